@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import type { ServiceLocator, Type } from './service_locator';
+
+/**
+ * Where every screen finds its state holders. Each listed type is created from the locator on its
+ * first read and kept for the life of the scope; the locator registers them as factories, so this
+ * scope is their only owner.
+ */
+export class RootScope {
+  private static current: RootScope | null = null;
+  private readonly instances = new Map<unknown, ChangeNotifier>();
+  private readonly allowed: ReadonlySet<unknown>;
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    readonly entries: readonly Type<ChangeNotifier>[],
+  ) {
+    this.allowed = new Set(entries);
+  }
+
+  /** The process-wide scope, for code that runs outside the view tree (error checks, notification taps). */
+  static get instance(): RootScope {
+    if (!RootScope.current) throw new Error('The root state scope has not been created');
+    return RootScope.current;
+  }
+
+  static install(scope: RootScope | null): void {
+    RootScope.current = scope;
+  }
+
+  read<T extends ChangeNotifier>(type: Type<T>): T {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      if (!this.allowed.has(type)) throw new Error(`${type.name} is not provided by the root state scope`);
+      instance = this.locator.get(type);
+      this.instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  isCreated(type: Type<ChangeNotifier>): boolean {
+    return this.instances.has(type);
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+const RootScopeContext = createContext<RootScope | null>(null);
+
+export function RootScopeProvider({ scope, children }: { scope: RootScope; children: ReactNode }) {
+  return <RootScopeContext.Provider value={scope}>{children}</RootScopeContext.Provider>;
+}
+
+export function useRootScope(): RootScope {
+  const scope = useContext(RootScopeContext);
+  if (!scope) throw new Error('No root state scope above this view');
+  return scope;
+}
+
+/** Reads a state holder without subscribing: the view is not rebuilt when it notifies. */
+export function useRead<T extends ChangeNotifier>(type: Type<T>): T {
+  return useRootScope().read(type);
+}
+
+/** Reads a state holder and rebuilds the view on every notify. */
+export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
+  const notifier = useRead(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
+  return notifier;
+}

@@ -1,0 +1,22 @@
+/** Every key of the preferences store, as the store has always spelt it. */
+export const PreferenceKeys = {
+  token: 'token',
+  salesman: 'salesman',
+  vip: 'vip',
+  countryCode: 'country_code',
+  languageCode: 'language_code',
+  theme: 'theme',
+  intro: 'intro',
+  currency: 'currency',
+  cartList: 'cart_list',
+  searchAddress: 'search_address',
+  pharmacy: 'pharmacy',
+  work: 'work',
+  app: 'app',
+  identifier: 'identifier',
+  user: 'user',
+  userEmail: 'user_email',
+  userPassword: 'user_password',
+  homeAddress: 'home_address',
+  officeAddress: 'office_address',
+} as const;

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8787'}`;
+const proxy = {
+  '/api': { target: devApi, changeOrigin: false },
+  '/storage': { target: devApi, changeOrigin: false },
+  '/__dev': { target: devApi, changeOrigin: false },
+};
+
+export default defineConfig({
+  // Relative asset paths, so the same build runs from the Android shell's local origin.
+  base: './',
+  plugins: [react()],
+  server: { port: 5173, strictPort: true, proxy },
+  preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
