@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // A test that reaches past an absent value should fail loudly, which `!` does.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
     extends: [js.configs.recommended],

@@ -34,7 +34,8 @@ export class PreferencesStore {
       plain.load(),
       secret === plain ? Promise.resolve(new Map<string, string>()) : secret.load(),
     ]);
-    for (const [key, json] of plainValues) if (!store.secretKeys.has(key) || secret === plain) store.put(key, json);
+    for (const [key, json] of plainValues)
+      if (!store.secretKeys.has(key) || secret === plain) store.put(key, json);
     for (const [key, json] of secretValues) if (store.secretKeys.has(key)) store.put(key, json);
     return store;
   }
@@ -142,7 +143,8 @@ export class LocalStorageBackend implements PreferencesBackend {
     const values = new Map<string, string>();
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
-      if (name?.startsWith(WEB_PREFIX)) values.set(name.slice(WEB_PREFIX.length), this.storage.getItem(name) ?? '');
+      if (name?.startsWith(WEB_PREFIX))
+        values.set(name.slice(WEB_PREFIX.length), this.storage.getItem(name) ?? '');
     }
     return values;
   }

@@ -1,6 +1,6 @@
-// A type is looked up by its class; the class object is the key.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Type<T> = abstract new (...args: any[]) => T;
+/** A type is looked up by its class; the class object is the key (its constructor may be private). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export type Type<T> = Function & { prototype: T };
 
 type Registration =
   | { kind: 'lazySingleton'; build: () => unknown; instance?: unknown; built: boolean }

@@ -9,8 +9,15 @@ export class AppConstants {
   static readonly appName = 'New Ardelo';
 
   /** The offered languages; the first is the default. */
+  static readonly defaultLanguage: LanguageEntry = {
+    imageUrl: '',
+    languageName: 'Arabic',
+    languageCode: 'ar',
+    countryCode: 'SA',
+  };
+
   static readonly languages: readonly LanguageEntry[] = [
-    { imageUrl: '', languageName: 'Arabic', languageCode: 'ar', countryCode: 'SA' },
+    AppConstants.defaultLanguage,
     { imageUrl: '', languageName: 'English', languageCode: 'en', countryCode: 'US' },
   ];
 }

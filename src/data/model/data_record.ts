@@ -21,7 +21,11 @@ export abstract class DataRecord {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DataRecord && other.constructor === this.constructor && deepEqual(this.fields(), other.fields());
+    return (
+      other instanceof DataRecord &&
+      other.constructor === this.constructor &&
+      deepEqual(this.fields(), other.fields())
+    );
   }
 
   get hashCode(): number {
@@ -52,13 +56,16 @@ function textOf(value: unknown): string {
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a instanceof DataRecord) return a.equals(b);
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
   if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && !Array.isArray(b)) {
     const aKeys = Object.keys(a);
     const bKeys = Object.keys(b);
     return (
       aKeys.length === bKeys.length &&
-      aKeys.every((key) => deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+      aKeys.every((key) =>
+        deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
     );
   }
   return Number.isNaN(a) && Number.isNaN(b);

@@ -24,7 +24,8 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, recordName: string): JsonReader {
-    if (!isJsonMap(value)) throw new FormatException(`${recordName}: expected an object, got ${describe(value)}`);
+    if (!isJsonMap(value))
+      throw new FormatException(`${recordName}: expected an object, got ${describe(value)}`);
     return new JsonReader(value, recordName);
   }
 

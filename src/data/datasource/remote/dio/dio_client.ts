@@ -59,7 +59,11 @@ export class DioClient {
     });
     this.engine.interceptors.response.use(
       (response) => {
-        loggingInterceptor.onResponse(response.status, response.config.method ?? 'get', response.config.url ?? '');
+        loggingInterceptor.onResponse(
+          response.status,
+          response.config.method ?? 'get',
+          response.config.url ?? '',
+        );
         return response;
       },
       (error: unknown) => {
@@ -75,7 +79,8 @@ export class DioClient {
     // A removed token is not reused: a signed-out device must not keep acting as its last user.
     this.token = this.sharedPreferences.getString(PreferenceKeys.token);
     const countryCode =
-      this.sharedPreferences.getString(PreferenceKeys.countryCode) ?? AppConstants.languages[0]!.countryCode;
+      this.sharedPreferences.getString(PreferenceKeys.countryCode) ??
+      AppConstants.defaultLanguage.countryCode;
     this.languageValue = countryCode === 'US' ? 'en' : countryCode.toLowerCase();
     return {
       'Content-Type': 'application/json; charset=UTF-8',
@@ -180,7 +185,9 @@ function transportAdapter(transport: HttpTransport, baseUrl: string): AxiosAdapt
     });
     const ok = reply.status >= 200 && reply.status <= 299;
     // A failed reply's body is only read for its error entries; an unreadable one stays text.
-    const data = ok ? decodeBody(reply.contentType, reply.body) : decodeLeniently(reply.contentType, reply.body);
+    const data = ok
+      ? decodeBody(reply.contentType, reply.body)
+      : decodeLeniently(reply.contentType, reply.body);
     if (!ok) {
       throw new DioException('badResponse', path, {
         statusCode: reply.status,

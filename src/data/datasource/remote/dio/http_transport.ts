@@ -27,7 +27,9 @@ export type HttpTransport = (request: TransportRequest) => Promise<TransportRepl
  * time-out runs until the reply's head arrives and the receive time-out from then until its body
  * has been read.
  */
-export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpTransport {
+export function fetchTransport(
+  fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+): HttpTransport {
   return async (request) => {
     const controller = new AbortController();
     let timedOut: 'connectionTimeout' | 'receiveTimeout' | null = null;

@@ -29,7 +29,8 @@ export class ApiErrorHandler {
   private static badResponse(error: DioException): ApiError {
     const reply = error.response;
     const status = reply?.statusCode ?? null;
-    if (status === 403 || status === 404 || status === 500 || status === 503) return reply?.statusMessage ?? '';
+    if (status === 403 || status === 404 || status === 500 || status === 503)
+      return reply?.statusMessage ?? '';
     try {
       const body = ErrorResponse.fromMap(reply?.data);
       if (body.errors && body.errors.length > 0) return body;

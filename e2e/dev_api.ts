@@ -1,0 +1,48 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type {} from '../src/platform/test_hooks';
+
+export const DEV_API = `http://127.0.0.1:${process.env.E2E_DEV_API_PORT ?? 8788}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** The stand-in back end's control routes. */
+export class DevApi {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${DEV_API}/__dev/reset`)).ok()).toBe(true);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await this.request.get(`${DEV_API}/__dev/requests`)).json()) as LoggedRequest[];
+  }
+
+  async setConfig(values: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${DEV_API}/__dev/config`, { data: values })).ok()).toBe(true);
+  }
+
+  async fail(rule: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${DEV_API}/__dev/fail`, { data: rule })).ok()).toBe(true);
+  }
+}
+
+/** Every test starts from the seeded back end and an empty device. */
+export const test = base.extend<{ devApi: DevApi }>({
+  devApi: [
+    async ({ request }, use) => {
+      const devApi = new DevApi(request);
+      await devApi.reset();
+      await use(devApi);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,53 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromiumSync } from './scripts/find_chromium.mjs';
+
+export const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? 8788);
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
+const executablePath = findChromiumSync() ?? undefined;
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results/e2e',
+  fullyParallel: false,
+  // One stand-in back end holds the state, so tests run one at a time and reset it first.
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    locale: 'ar-SA',
+    timezoneId: 'Africa/Cairo',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-api/server.ts',
+      url: `http://127.0.0.1:${DEV_API_PORT}/__dev/ping`,
+      env: { DEV_API_PORT: String(DEV_API_PORT) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}`,
+      env: { DEV_API_PORT: String(DEV_API_PORT), PREVIEW_PORT: String(PREVIEW_PORT) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,2 @@
+/** Categories exist only as a registered type; nothing reaches the back end for them. */
+export class CategoryRepo {}

@@ -1,0 +1,2 @@
+/** Chat exists only as a registered type. */
+export class ChatRepo {}

@@ -1,0 +1,2 @@
+/** Featured deals exist only as a registered type. */
+export class FeaturedDealRepo {}

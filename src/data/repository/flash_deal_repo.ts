@@ -1,0 +1,2 @@
+/** Flash deals exist only as a registered type. */
+export class FlashDealRepo {}

@@ -1,0 +1,2 @@
+/** Home category products exist only as a registered type. */
+export class HomeCategoryProductRepo {}

@@ -1,0 +1,2 @@
+/** Sellers exist only as a registered type. */
+export class SellerRepo {}

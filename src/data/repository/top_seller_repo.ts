@@ -1,0 +1,2 @@
+/** Top sellers exist only as a registered type. */
+export class TopSellerRepo {}

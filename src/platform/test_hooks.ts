@@ -1,0 +1,26 @@
+/**
+ * The web stand-ins of device services can be driven by the end-to-end tests: they set
+ * `window.__ardeloPlatform` before the app loads (launch payloads, push tokens) and call the
+ * functions the stand-ins publish on it (deliver a push message, change connectivity).
+ */
+export interface PlatformTestHooks {
+  /** Payload of a notification tap that launched the app, or absent for an ordinary start. */
+  launchPayload?: string | null;
+  /** Push token the device gives; absent means the stand-in's own. */
+  pushToken?: string;
+  /** When true, push-messaging initialisation fails like a browser without push services. */
+  pushUnavailable?: boolean;
+  [name: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __ardeloPlatform?: PlatformTestHooks;
+  }
+}
+
+export function testHooks(): PlatformTestHooks {
+  if (typeof window === 'undefined') return {};
+  window.__ardeloPlatform ??= {};
+  return window.__ardeloPlatform;
+}

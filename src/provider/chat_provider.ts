@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../toolkit/change_notifier';
+
+/** Chat is offered by the root scope but has no state and no operation. */
+export class ChatProvider extends ChangeNotifier {}

@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import {
+  Navigator,
+  NavigatorKey,
+  dialogRoute,
+  pageRoute,
+  setRootBackHandler,
+  useBackHandler,
+  useIsTopRoute,
+  useRouteMounted,
+  type NavigatorState,
+  type Route,
+} from './navigator';
+
+const platform = vi.hoisted(() => ({
+  native: false,
+  backButton: null as (() => void) | null,
+  exitCalls: 0,
+}));
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'backButton') platform.backButton = listener;
+      return Promise.resolve({
+        remove: () => {
+          if (platform.backButton === listener) platform.backButton = null;
+          return Promise.resolve();
+        },
+      });
+    },
+    exitApp: () => {
+      platform.exitCalls++;
+      return Promise.resolve();
+    },
+  },
+}));
+
+beforeEach(() => {
+  platform.native = false;
+  platform.backButton = null;
+  platform.exitCalls = 0;
+});
+afterEach(() => setRootBackHandler(null));
+
+function Page({ name }: { name: string }) {
+  return <h1>{name}</h1>;
+}
+
+const page = (name: string): Route => pageRoute(<Page name={name} />, name);
+
+async function mount(initialRoute: Route = page('home')): Promise<NavigatorState> {
+  const key = new NavigatorKey();
+  render(<Navigator navigatorKey={key} initialRoute={initialRoute} />);
+  // Lets the Android listener registration settle.
+  await act(async () => {});
+  const state = key.currentState;
+  if (!state) throw new Error('navigator not attached');
+  return state;
+}
+
+const names = (state: NavigatorState) => state.routes.map((route) => route.name);
+
+const visibleHeadings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+
+const backSources = {
+  browser: () =>
+    new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true });
+      window.history.back();
+    }),
+  android: async () => {
+    if (!platform.backButton) throw new Error('no Android back listener');
+    platform.backButton();
+  },
+};
+type BackSource = keyof typeof backSources;
+
+async function pressBack(source: BackSource): Promise<void> {
+  await act(backSources[source]);
+}
+
+describe('stack operations', () => {
+  it.each<[string, (state: NavigatorState) => void, unknown, string[]]>([
+    ['pop with a value', (state) => state.pop('picked'), 'picked', ['home', 'list']],
+    ['pop without a value', (state) => state.pop(), undefined, ['home', 'list']],
+    [
+      'pushReplacement',
+      (state) => void state.pushReplacement(page('other'), 'swapped'),
+      'swapped',
+      ['home', 'list', 'other'],
+    ],
+    [
+      'pushAndRemoveUntil keeping home',
+      (state) => void state.pushAndRemoveUntil(page('other'), (route) => route.name === 'home'),
+      undefined,
+      ['home', 'other'],
+    ],
+    ['popUntil home', (state) => state.popUntil((route) => route.name === 'home'), undefined, ['home']],
+  ])('%s settles the route pushed last and leaves the expected stack', async (_, leave, value, stack) => {
+    const state = await mount();
+    act(() => void state.push(page('list')));
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = state.push(page('details'));
+    });
+
+    act(() => leave(state));
+
+    await expect(pushed).resolves.toBe(value);
+    expect(names(state)).toEqual(stack);
+    expect(visibleHeadings()).toEqual([stack.at(-1)]);
+  });
+
+  it('leaves nothing to go back to after pushAndRemoveUntil removed every route', async () => {
+    const atRoot = vi.fn();
+    setRootBackHandler(atRoot);
+    const state = await mount();
+    act(() => void state.push(page('list')));
+
+    act(() => void state.pushAndRemoveUntil(page('shell'), () => false));
+
+    expect(names(state)).toEqual(['shell']);
+    expect(state.canPop()).toBe(false);
+    expect(screen.queryByText('home')).not.toBeInTheDocument();
+    await pressBack('browser');
+    expect(atRoot).toHaveBeenCalledTimes(1);
+    expect(visibleHeadings()).toEqual(['shell']);
+  });
+
+  it('never pops the root route', async () => {
+    const state = await mount();
+    act(() => state.pop('ignored'));
+    act(() => state.popUntil(() => false));
+    expect(names(state)).toEqual(['home']);
+    expect(state.maybePop()).toBe(false);
+  });
+});
+
+describe('routes below the top', () => {
+  it('keep their state and DOM through a push and a pop', async () => {
+    const state = await mount(pageRoute(<input aria-label="pharmacy" />, 'form'));
+    const input = screen.getByRole('textbox', { name: 'pharmacy' });
+    fireEvent.change(input, { target: { value: 'Al Shifa' } });
+
+    act(() => void state.push(page('details')));
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    expect(visibleHeadings()).toEqual(['details']);
+
+    act(() => state.pop());
+    expect(screen.getByRole('textbox', { name: 'pharmacy' })).toBe(input);
+    expect(input).toHaveValue('Al Shifa');
+  });
+
+  it('stay visible under a dialog', async () => {
+    const state = await mount();
+    act(() => void state.push(dialogRoute(<p>sure?</p>)));
+    expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
+    expect(screen.getByRole('dialog')).toHaveTextContent('sure?');
+  });
+});
+
+describe('route status', () => {
+  const seen: Record<string, () => boolean> = {};
+
+  function Probe({ name }: { name: string }) {
+    const mounted = useRouteMounted();
+    useEffect(() => {
+      seen[name] = mounted;
+    }, [name, mounted]);
+    return <p>{`${name}: ${useIsTopRoute() ? 'top' : 'covered'}`}</p>;
+  }
+
+  it('reports covered routes as mounted and removed ones as gone', async () => {
+    const state = await mount(pageRoute(<Probe name="splash" />, 'splash'));
+    act(() => void state.push(pageRoute(<Probe name="intro" />)));
+
+    expect(screen.getByText('intro: top')).toBeInTheDocument();
+    expect(seen.splash?.()).toBe(true);
+
+    act(() => void state.pushAndRemoveUntil(page('shell'), () => false));
+    expect(seen.splash?.()).toBe(false);
+    expect(seen.intro?.()).toBe(false);
+  });
+
+  it('tells a route when it is on top again', async () => {
+    const state = await mount(pageRoute(<Probe name="cart" />));
+    act(() => void state.push(dialogRoute(<Probe name="confirm" />)));
+    expect(screen.getByText('cart: covered')).toBeInTheDocument();
+    act(() => state.pop());
+    expect(screen.getByText('cart: top')).toBeInTheDocument();
+  });
+});
+
+describe.each<BackSource>(['browser', 'android'])('%s back', (source) => {
+  beforeEach(() => {
+    platform.native = source === 'android';
+  });
+
+  it('closes the dialog, then the page, then asks the root handler', async () => {
+    const atRoot = vi.fn();
+    setRootBackHandler(atRoot);
+    const state = await mount();
+    act(() => void state.push(page('details')));
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = state.push(dialogRoute(<p>sure?</p>));
+    });
+
+    await pressBack(source);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(state)).toEqual(['home', 'details']);
+
+    await pressBack(source);
+    expect(visibleHeadings()).toEqual(['home']);
+    expect(atRoot).not.toHaveBeenCalled();
+
+    await pressBack(source);
+    await pressBack(source);
+    expect(atRoot).toHaveBeenCalledTimes(2);
+    expect(visibleHeadings()).toEqual(['home']);
+  });
+
+  it('goes to a screen that intercepts it only while that screen is on top', async () => {
+    const intercepted = vi.fn(() => true);
+    function Shell() {
+      useBackHandler(intercepted);
+      return <h1>shell</h1>;
+    }
+    const state = await mount();
+    act(() => void state.push(pageRoute(<Shell />)));
+
+    await pressBack(source);
+    expect(intercepted).toHaveBeenCalledTimes(1);
+    expect(visibleHeadings()).toEqual(['shell']);
+
+    act(() => void state.push(dialogRoute(<p>sure?</p>)));
+    await pressBack(source);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(intercepted).toHaveBeenCalledTimes(1);
+  });
+});
+
+it.each<[BackSource, number]>([
+  ['android', 1],
+  ['browser', 0],
+])('without a root handler, back at the root (%s) closes the app %i time(s)', async (source, exits) => {
+  platform.native = source === 'android';
+  await mount();
+  await pressBack(source);
+  expect(platform.exitCalls).toBe(exits);
+  expect(visibleHeadings()).toEqual(['home']);
+});
+
+it('lets key holders reach the navigator only while it is mounted', () => {
+  const key = new NavigatorKey();
+  expect(key.currentState).toBeNull();
+  const { unmount } = render(<Navigator navigatorKey={key} initialRoute={page('home')} />);
+  act(() => void key.currentState?.push(page('order 1234')));
+  expect(visibleHeadings()).toEqual(['order 1234']);
+  unmount();
+  expect(key.currentState).toBeNull();
+});

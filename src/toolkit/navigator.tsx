@@ -1,0 +1,365 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { ChangeNotifier } from './change_notifier';
+import './toolkit.css';
+
+export interface Route {
+  element: ReactNode;
+  kind: 'page' | 'dialog';
+  /** Dialogs: whether a tap on the barrier closes the dialog (true when absent). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+export const defaultBarrierColor = 'rgb(0 0 0 / 50%)';
+
+export function pageRoute(element: ReactNode, name?: string): Route {
+  return { element, kind: 'page', name };
+}
+
+export function dialogRoute(
+  element: ReactNode,
+  options: { barrierDismissible?: boolean; barrierColor?: string; name?: string } = {},
+): Route {
+  return { element, kind: 'dialog', ...options };
+}
+
+let nextEntryId = 1;
+
+/** One place in the stack. A route object pushed twice gets two entries. */
+class RouteEntry {
+  readonly id = nextEntryId++;
+  inStack = true;
+  private readonly backHandlers = new Set<() => boolean>();
+
+  constructor(
+    readonly route: Route,
+    private readonly settle?: (result: unknown) => void,
+  ) {}
+
+  leave(result: unknown): void {
+    this.inStack = false;
+    this.settle?.(result);
+  }
+
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+
+  /** The most recently registered handler is asked first. */
+  runBackHandlers(): boolean {
+    return [...this.backHandlers].reverse().some((handler) => handler());
+  }
+}
+
+let rootBackHandler: (() => void) | null = null;
+
+/** What back does when there is nothing left to pop. Null restores the default (close the app on Android). */
+export function setRootBackHandler(handler: (() => void) | null): void {
+  rootBackHandler = handler;
+}
+
+function backAtRoot(): void {
+  if (rootBackHandler) rootBackHandler();
+  else if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+export class NavigatorState extends ChangeNotifier {
+  private stack: readonly RouteEntry[];
+
+  constructor(initialRoute: Route) {
+    super();
+    this.stack = [new RouteEntry(initialRoute)];
+  }
+
+  /** Bottom first. */
+  get routes(): readonly Route[] {
+    return this.stack.map((entry) => entry.route);
+  }
+
+  /** The stack as the view renders it; replaced, never mutated, on every change. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  private get top(): RouteEntry {
+    const top = this.stack.at(-1);
+    if (!top) throw new Error('The navigator has no route');
+    return top;
+  }
+
+  /** Resolves with the value the route is popped with, or undefined when it leaves another way. */
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      // The caller that pushed a route knows the type of the value its screen pops with.
+      const entry = new RouteEntry(route, (result) => resolve(result as T | undefined));
+      this.change([...this.stack, entry], []);
+    });
+  }
+
+  /** Replaces the top route; the replaced route's push resolves with `result`. */
+  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+    const replaced = this.top;
+    return new Promise((resolve) => {
+      const entry = new RouteEntry(route, (value) => resolve(value as T | undefined));
+      this.change([...this.stack.slice(0, -1), entry], [[replaced, result]]);
+    });
+  }
+
+  /** Pushes `route` after removing, from the top down, every route until `predicate` accepts one. */
+  pushAndRemoveUntil<T = unknown>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
+    const [kept, removed] = this.peelUntil(predicate, 0);
+    return new Promise((resolve) => {
+      const entry = new RouteEntry(route, (value) => resolve(value as T | undefined));
+      this.change([...kept, entry], removed);
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route; the root route is never popped. */
+  pop(result?: unknown): void {
+    if (this.canPop()) this.change(this.stack.slice(0, -1), [[this.top, result]]);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    const [kept, removed] = this.peelUntil(predicate, 1);
+    if (removed.length > 0) this.change(kept, removed);
+  }
+
+  /** Removes `route` wherever it is in the stack (a dialog closing itself); does nothing once it is gone. */
+  removeRoute(route: Route, result?: unknown): void {
+    const entry = this.stack.findLast((candidate) => candidate.route === route);
+    if (!entry || entry === this.stack[0]) return;
+    this.change(
+      this.stack.filter((other) => other !== entry),
+      [[entry, result]],
+    );
+  }
+
+  /** Lets the top route's back handlers refuse, then pops. False when nothing could be popped. */
+  maybePop(): boolean {
+    if (this.top.runBackHandlers()) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /** The system back button: pops, or hands over to the root back handler. */
+  handleBack(): void {
+    if (!this.maybePop()) backAtRoot();
+  }
+
+  /** Takes routes off the top until `predicate` accepts one or only `keep` routes are left. */
+  private peelUntil(predicate: RoutePredicate, keep: number): [RouteEntry[], [RouteEntry, unknown][]] {
+    const kept = [...this.stack];
+    const removed: [RouteEntry, unknown][] = [];
+    for (let top = kept.at(-1); top && kept.length > keep && !predicate(top.route); top = kept.at(-1)) {
+      kept.pop();
+      removed.push([top, undefined]);
+    }
+    return [kept, removed];
+  }
+
+  private change(next: readonly RouteEntry[], removed: readonly [RouteEntry, unknown][]): void {
+    this.stack = next;
+    // Pushers see the new stack by the time their promise resolves.
+    for (const [entry, result] of removed) entry.leave(result);
+    this.notifyListeners();
+  }
+}
+
+/** A handle on a navigator that code outside the view tree can hold before and after it is mounted. */
+export class NavigatorKey {
+  private state: NavigatorState | null = null;
+
+  get currentState(): NavigatorState | null {
+    return this.state;
+  }
+
+  attach(state: NavigatorState): void {
+    this.state = state;
+  }
+
+  detach(state: NavigatorState): void {
+    if (this.state === state) this.state = null;
+  }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+function useStack(state: NavigatorState): readonly RouteEntry[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => state.entries,
+    () => state.entries,
+  );
+}
+
+const backTrapKey = 'toolkitBackTrap';
+
+function isBackTrap(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && backTrapKey in state;
+}
+
+/** Android's back button, or in a browser a spare history entry that each back press uses up and re-arms. */
+function useSystemBack(state: NavigatorState): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      let active = true;
+      let handle: PluginListenerHandle | null = null;
+      void App.addListener('backButton', () => state.handleBack()).then((added) => {
+        if (active) handle = added;
+        else void added.remove();
+      });
+      return () => {
+        active = false;
+        void handle?.remove();
+      };
+    }
+    const arm = () => {
+      if (!isBackTrap(window.history.state)) window.history.pushState({ [backTrapKey]: true }, '');
+    };
+    const onPopState = () => {
+      state.handleBack();
+      arm();
+    };
+    arm();
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [state]);
+}
+
+interface NavigatorProps {
+  initialRoute: Route;
+  navigatorKey?: NavigatorKey;
+}
+
+/**
+ * Renders the whole stack. Routes below the top stay mounted so they keep their state; covered pages are
+ * hidden with visibility rather than display, which keeps their scroll positions.
+ */
+export function Navigator({ initialRoute, navigatorKey }: NavigatorProps) {
+  const [state] = useState(() => new NavigatorState(initialRoute));
+  // A layout effect, so the key is set before the ordinary effects of the first screens run.
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(state);
+    return () => navigatorKey.detach(state);
+  }, [navigatorKey, state]);
+  useSystemBack(state);
+  const stack = useStack(state);
+  const topPage = stack.findLastIndex((entry) => entry.route.kind === 'page');
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className="tk-navigator">
+        {stack.map((entry, index) => (
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            state={state}
+            covered={index < topPage}
+            top={index === stack.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  state: NavigatorState;
+  covered: boolean;
+  top: boolean;
+}
+
+function RouteView({ entry, state, covered, top }: RouteViewProps) {
+  const { route } = entry;
+  const content = <RouteContext.Provider value={entry}>{route.element}</RouteContext.Provider>;
+  const hidden = covered ? ({ visibility: 'hidden' } as const) : undefined;
+
+  if (route.kind === 'page') {
+    return (
+      <div className="tk-route tk-page" style={hidden} inert={!top}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrierClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && route.barrierDismissible !== false) state.removeRoute(route);
+  };
+  return (
+    <div
+      className="tk-route tk-barrier"
+      style={{ ...hidden, backgroundColor: route.barrierColor ?? defaultBarrierColor }}
+      inert={!top}
+      onClick={onBarrierClick}
+    >
+      <div className="tk-dialog" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+export function useNavigator(): NavigatorState {
+  const state = useContext(NavigatorContext);
+  if (!state) throw new Error('No navigator above this view');
+  return state;
+}
+
+function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('This view is not inside a route');
+  return entry;
+}
+
+/** For work that finishes after an await: true while the calling view's route is still in the stack. */
+export function useRouteMounted(): () => boolean {
+  const entry = useRouteEntry();
+  return useCallback(() => entry.inStack, [entry]);
+}
+
+export function useIsTopRoute(): boolean {
+  const entry = useRouteEntry();
+  const stack = useStack(useNavigator());
+  return stack.at(-1) === entry;
+}
+
+/** Asked first when back is pressed while this view's route is on top; return true to keep the route. */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => entry.addBackHandler(() => latest.current()), [entry]);
+}
