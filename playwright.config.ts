@@ -1,13 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromiumSync } from './scripts/find_chromium.mjs';
 
-export const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? 8788);
+const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? 8788);
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
+// Several builds can be tested side by side, each from its own folder and ports.
+const DIST = process.env.E2E_DIST ?? 'dist';
 const executablePath = findChromiumSync() ?? undefined;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results/e2e',
+  outputDir: `./test-results/e2e-${DIST}`,
   fullyParallel: false,
   // One stand-in back end holds the state, so tests run one at a time and reset it first.
   workers: 1,
@@ -43,7 +45,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${DIST} --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${PREVIEW_PORT}`,
       env: { DEV_API_PORT: String(DEV_API_PORT), PREVIEW_PORT: String(PREVIEW_PORT) },
       reuseExistingServer: false,
