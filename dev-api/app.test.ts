@@ -335,7 +335,7 @@ describe('request log', () => {
       method: 'POST',
       path: '/api/v1/cart/add',
       body: { id: 7, quantity: 2 },
-      status: 404,
+      status: 401,
     });
     expect(text?.body).toBe('plain words');
   });

@@ -2,6 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, tryParseJson, type JsonObject } from './lib/json';
+import { readAccounts, type AccountStore } from './routes/auth';
+import { emptyCarts, type CartStore } from './routes/cart';
+import { readBanners, type BannerJson } from './routes/banners';
+import { readCatalogue, type Catalogue } from './routes/products';
+import { readReviews, type ReviewSeed } from './routes/reviews';
+import { readRewards, type RewardStore } from './routes/rewards';
+import { readWishlists, type WishlistStore } from './routes/wishlist';
 
 /** The folder of the seed files. */
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
@@ -13,6 +20,20 @@ export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
 export interface Seed {
   /** seed/config.json: the reply of GET /api/v1/config; "base_urls" values starting with "/" are made absolute per request. */
   config: JsonObject;
+  /** seed/products.json: companies, products, the best-selling and top-rated ids, the lock rules. */
+  catalogue: Catalogue;
+  /** The server carts and issued product keys: empty at every load. */
+  carts: CartStore;
+  /** seed/users.json: the accounts; the guest visits and push-token uploads start empty. */
+  accounts: AccountStore;
+  /** seed/reviews.json: the reviewers and their reviews, by product. */
+  reviews: ReviewSeed;
+  /** seed/wishlist.json: every user's wished products. */
+  wishlists: WishlistStore;
+  /** seed/rewards.json: the bags offered for points and the point balances; purchases start empty. */
+  rewards: RewardStore;
+  /** seed/banners.json: the banners of every type, published or not. */
+  banners: BannerJson[];
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -25,5 +46,12 @@ function readObject(dir: string, file: string): JsonObject {
 export function loadSeed(dir: string = SEED_DIR): Seed {
   return {
     config: readObject(dir, 'config.json'),
+    catalogue: readCatalogue(dir),
+    carts: emptyCarts(),
+    accounts: readAccounts(dir),
+    reviews: readReviews(dir),
+    wishlists: readWishlists(dir),
+    rewards: readRewards(dir),
+    banners: readBanners(dir),
   };
 }

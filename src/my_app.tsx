@@ -1,6 +1,16 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  type ReactNode,
+} from 'react';
+import { useAppLocalization } from './localization/use_app_localization';
 import { LocalizationProvider } from './provider/localization_provider';
 import { ThemeProvider } from './provider/theme_provider';
+import { installThemeStyleSheet } from './theme/theme_style_sheet';
 import { BusyOverlayHost } from './toolkit/busy_overlay';
 import { setRootNavigatorKey } from './toolkit/dialogs';
 import { Navigator, NavigatorKey, pageRoute } from './toolkit/navigator';
@@ -8,6 +18,7 @@ import { NoticeArea } from './toolkit/notices';
 import { useWatch } from './toolkit/root_scope';
 import { AppFrame } from './toolkit/scaling';
 import { AppConstants } from './utill/app_constants';
+import { installLoadingIndicator } from './view/basewidget/loading_indicator';
 import { SplashScreen } from './view/screen/splash/splash_screen';
 
 const OrderDetailsScreen = lazy(() =>
@@ -26,18 +37,28 @@ const rightToLeft = new Set(['ar']);
 export function MyApp({ orderId }: { orderId: number | null }) {
   const theme = useWatch(ThemeProvider);
   const { locale } = useWatch(LocalizationProvider);
+  const localization = useAppLocalization(locale, rebuildScreens);
+  const shownLanguage = localization?.locale.languageCode ?? null;
 
   useLayoutEffect(() => {
+    installThemeStyleSheet();
+    document.documentElement.dataset['theme'] = theme.darkTheme ? 'dark' : 'light';
+  }, [theme.darkTheme]);
+
+  // The language of the table in place, so the direction flips together with the texts.
+  useLayoutEffect(() => {
+    if (shownLanguage === null) return;
     const html = document.documentElement;
-    html.lang = locale.languageCode;
-    html.dir = rightToLeft.has(locale.languageCode) ? 'rtl' : 'ltr';
-    html.dataset['theme'] = theme.darkTheme ? 'dark' : 'light';
-  }, [locale.languageCode, theme.darkTheme]);
+    html.lang = shownLanguage;
+    html.dir = rightToLeft.has(shownLanguage) ? 'rtl' : 'ltr';
+  }, [shownLanguage]);
 
   useEffect(() => {
     document.title = AppConstants.appName;
   }, []);
 
+  // Every screen may show translated texts, so none is built before the first table is in.
+  if (!localization) return null;
   return (
     <AppFrame>
       <Navigator navigatorKey={MyApp.navigatorKey} initialRoute={homeRoute(orderId)} />
@@ -50,6 +71,27 @@ export function MyApp({ orderId }: { orderId: number | null }) {
 /** The root navigator's key: notification taps open screens through it, from outside the view tree. */
 MyApp.navigatorKey = new NavigatorKey();
 setRootNavigatorKey(MyApp.navigatorKey);
+installLoadingIndicator();
+
+/**
+ * A route's element is built once, when it is pushed, so React would skip its screen on the next
+ * render. Fresh copies of the elements, keys and children kept, make every open screen render again
+ * with the new table while it keeps its state.
+ */
+function rebuildScreens(): void {
+  for (const route of MyApp.navigatorKey.currentState?.routes ?? []) route.element = renewed(route.element);
+}
+
+function renewed(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) return node.map(renewed);
+  if (!isValidElement<{ children?: ReactNode }>(node)) return node;
+  const { children } = node.props;
+  if (children === undefined) return cloneElement(node);
+  if (!Array.isArray(children) || children.length === 1)
+    return cloneElement(node, undefined, renewed(children));
+  // Passed one by one, children written side by side stay free of the key check, as they were.
+  return cloneElement(node, undefined, ...children.map(renewed));
+}
 
 function homeRoute(orderId: number | null) {
   if (orderId === null) return pageRoute(<SplashScreen />, 'splash');

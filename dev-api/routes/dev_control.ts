@@ -5,7 +5,11 @@ import { ApiFailure } from '../lib/errors';
 import type { JsonObject } from '../lib/json';
 import { isJson, isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState, FailAction, FailRule, RawReply } from '../state';
+import { accountsControlRoutes } from './auth';
+import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
+import { rewardControlRoutes } from './rewards';
+import { wishlistControlRoutes } from './wishlist';
 
 const DEFAULT_HANG_MS = 15000;
 
@@ -115,6 +119,11 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
     state.addFailRule(rule);
     return c.json({ ok: true, rule });
   });
+
+  routes.route('/cart', cartControlRoutes(state));
+  routes.route('/accounts', accountsControlRoutes(state));
+  routes.route('/wishlist', wishlistControlRoutes(state));
+  routes.route('/points', rewardControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

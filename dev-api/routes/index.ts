@@ -1,10 +1,28 @@
 import type { Hono } from 'hono';
 import type { DevEnv } from '../lib/env';
 import type { DevState } from '../state';
+import { authRoutes } from './auth';
+import { bannerRoutes } from './banners';
+import { cartRoutes } from './cart';
 import { configRoutes } from './config';
+import { productRoutes } from './products';
+import { profileRoutes } from './profile';
+import { productDetailsRoutes } from './reviews';
+import { rewardRoutes } from './rewards';
+import { wishlistRoutes } from './wishlist';
 
 /**
  * The feature routers mounted under /api/v1, one file each. A new feature adds its file under
  * routes/ and one entry here; its paths are relative to /api/v1 (e.g. "/config").
  */
-export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [configRoutes];
+export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
+  configRoutes,
+  productRoutes,
+  cartRoutes,
+  authRoutes,
+  profileRoutes,
+  productDetailsRoutes,
+  wishlistRoutes,
+  rewardRoutes,
+  bannerRoutes,
+];

@@ -23,7 +23,8 @@ const signedIn = {
   vip: '1',
   identifier: 'device-1',
 };
-const loginKeys = ['home_address', 'office_address', 'currency', 'token', 'user'];
+// A token the server refused takes the representative and VIP marks with it.
+const loginKeys = ['home_address', 'office_address', 'currency', 'token', 'user', 'salesman', 'vip'];
 
 class FakePush implements PushMessaging {
   readonly left: string[] = [];
@@ -144,10 +145,9 @@ describe('checkApi', () => {
     expect(push.left).toEqual(['quorlin']);
   });
 
-  it('keeps the representative and VIP marks', () => {
+  it('leaves a guest, so no representative or VIP view outlives the session', () => {
     ApiChecker.checkApi(ApiResponse.withError(ErrorResponse.fromMap(unauthorized)));
-    expect(store.getBool('salesman')).toBe(true);
-    expect(store.getString('vip')).toBe('1');
+    expect(store.getKeys()).toEqual(new Set(['identifier']));
   });
 
   it('works through the scope it is given', () => {

@@ -6,8 +6,9 @@ import { RootScope } from '../toolkit/root_scope';
 
 export class ApiChecker {
   /**
-   * Signs the device out locally when the server no longer accepts its token. Shows nothing: each
-   * screen reports its own failures, and sees a guest at its next login check.
+   * Signs the device out locally when the server no longer accepts its token, representative and
+   * VIP marks included. Shows nothing: each screen reports its own failures, and sees a guest at
+   * its next login check.
    */
   static checkApi(apiResponse: ApiResponse, scope?: RootScope): void {
     const error = apiResponse.error;
@@ -17,6 +18,6 @@ export class ApiChecker {
     const profile = root.read(ProfileProvider);
     void profile.clearHomeAddress();
     void profile.clearOfficeAddress();
-    void root.read(AuthProvider).clearSharedData();
+    void root.read(AuthProvider).clearExpiredLogin();
   }
 }

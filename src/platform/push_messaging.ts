@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PushProjectOptions } from '../utill/build_settings';
 import { debugPrint } from '../utill/debug_log';
 import { testHooks } from './test_hooks';
@@ -38,21 +39,28 @@ class WebPushMessaging implements PushMessaging {
 
 /**
  * On Android the push project is set up natively from the build's project file, so
- * initialisation only checks that the service answers. Token and topic calls arrive with the
- * sign-in flow's native plugin.
+ * initialisation only checks that the service answers. The plugin is reached through the native
+ * bridge alone: its own script would bring the browser SDK into the bundle.
  */
 class NativePushMessaging implements PushMessaging {
+  private readonly plugin = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
   async initializeApp(options: PushProjectOptions): Promise<void> {
     if (!options.projectId) debugPrint('push messaging: no project id in this build');
   }
 
   async getToken(): Promise<string> {
-    return '';
+    const { token } = await this.plugin.getToken();
+    return token ?? '';
   }
 
-  async subscribeToTopic(): Promise<void> {}
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.plugin.subscribeToTopic({ topic });
+  }
 
-  async unsubscribeFromTopic(): Promise<void> {}
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await this.plugin.unsubscribeFromTopic({ topic });
+  }
 }
 
 let instance: PushMessaging | null = null;

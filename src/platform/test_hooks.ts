@@ -10,6 +10,10 @@ export interface PlatformTestHooks {
   pushToken?: string;
   /** When true, push-messaging initialisation fails like a browser without push services. */
   pushUnavailable?: boolean;
+  /** Device identifier the web stand-in gives; absent means the one it keeps for this browser. */
+  deviceId?: string;
+  /** When true, reading the device identifier fails like a platform error. */
+  deviceIdFails?: boolean;
   [name: string]: unknown;
 }
 

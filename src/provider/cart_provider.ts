@@ -1,21 +1,219 @@
+import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
+import { errorText, type ApiResponse } from '../data/model/response/base/api_response';
+import { Cart } from '../data/model/response/cart';
+import { CartModel } from '../data/model/response/cart_model';
+import { ChosenShippingMethodModel } from '../data/model/response/chosen_shipping_method';
+import { isJsonMap, JsonReader } from '../data/model/json_reader';
+import { ResponseModel } from '../data/model/response/response_model';
+import type { ShippingModel } from '../data/model/response/shipping_model';
 import type { CartRepo } from '../data/repository/cart_repo';
+import { ApiChecker } from '../helper/api_checker';
+import { PreferenceKeys } from '../utill/preference_keys';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { debugPrint } from '../utill/debug_log';
+
+/** The reply of an add: `status` is read only when `ok` (1 a fresh add, 0 already in the cart). */
+export type AddCallback = (ok: boolean, message: string, status: number | null) => void;
+
+/** A reply array read as a whole: one bad row fails it, and the caller keeps what it held. */
+function readRows<T>(data: unknown, read: (value: unknown) => T, what: string): T[] | null {
+  try {
+    if (!Array.isArray(data)) throw new Error('expected an array');
+    return data.map(read);
+  } catch (error) {
+    debugPrint(`${what}: unreadable reply (${String(error)})`);
+    return null;
+  }
+}
+
+/** "message" and "status" of an add reply; one that lacks either fails with the handler's text. */
+function readAddReply(data: unknown): { message: string; status: number } | { error: string } {
+  try {
+    const json = JsonReader.of(data, 'AddReply');
+    return { message: json.text('message'), status: json.integer('status') };
+  } catch (error) {
+    debugPrint(`cart add: unreadable reply (${String(error)})`);
+    return { error: errorText(ApiErrorHandler.getMessage(error)) };
+  }
+}
 
 /** The server cart in two views: short rows for the badges, full rows for the cart page. */
 export class CartProvider extends ChangeNotifier {
   shippingPending = true;
   /** Starts set, so a screen that reads the cart before its first load shows it loading. */
   isLoading = true;
-  // Cart
-  cartItems: unknown[] = [];
-  // CartModel
-  cartList: unknown[] = [];
-  // ChosenShippingMethodModel
-  chosenShippingList: unknown[] = [];
-  // ShippingModel
-  shippingList: unknown[] = [];
+  cartItems: Cart[] = [];
+  cartList: CartModel[] = [];
+  chosenShippingList: ChosenShippingMethodModel[] = [];
+  shippingList: ShippingModel[] = [];
+  /** The "status" of the last answered add with a product key. */
+  status = 0;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
   }
+
+  /** The full rows, for the cart page and the adders. */
+  async getCartDataAPI(): Promise<void> {
+    this.isLoading = true;
+    const response = await this.cartRepo.getCartListData();
+    if (response.isOk) {
+      const rows = readRows(response.response.data, CartModel.fromMap, 'cart rows');
+      if (rows) this.cartList = rows;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The short rows that the cart badges count. */
+  async getCartDataapi(): Promise<void> {
+    this.isLoading = true;
+    const response = await this.cartRepo.getCartListData();
+    if (response.isOk) {
+      const rows = readRows(response.response.data, Cart.fromMap, 'cart items');
+      if (rows) this.cartItems = rows;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Completes once the callback has run, so a caller can keep its button busy until then. */
+  addToCartapi(cart: Cart, callback: AddCallback): Promise<void> {
+    return this.add(() => this.cartRepo.addToCartListdata(cart), callback);
+  }
+
+  /** The add of a locked product with the key its confirming key check issued. */
+  addToCartapilock(cart: Cart, callback: AddCallback, productKey: number): Promise<void> {
+    return this.add(
+      () => this.cartRepo.addToCartListdatalock(cart, productKey),
+      callback,
+      (status) => {
+        this.status = status;
+      },
+    );
+  }
+
+  private async add(
+    send: () => Promise<ApiResponse>,
+    callback: AddCallback,
+    answered?: (status: number) => void,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await send();
+    this.isLoading = false;
+    if (response.isOk) {
+      const reply = readAddReply(response.response.data);
+      if ('error' in reply) {
+        callback(false, reply.error, null);
+      } else {
+        answered?.(reply.status);
+        callback(true, reply.message, reply.status);
+      }
+      // The server took the add either way; the badge follows what it now holds.
+      void this.getCartDataapi();
+    } else {
+      callback(false, response.errorMessage, null);
+    }
+    this.notifyListeners();
+  }
+
+  /** Re-sends one row kept on the device. */
+  async addToCartAPI(cartModel: CartModel, callback: (ok: boolean, message: string) => void): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await this.cartRepo.addToCartListData(cartModel);
+    this.isLoading = false;
+    if (response.isOk) {
+      const reply = readAddReply(response.response.data);
+      callback(!('error' in reply), 'error' in reply ? reply.error : reply.message);
+      void this.getCartDataAPI();
+    } else {
+      callback(false, response.errorMessage);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the rows kept under "cart_list" one at a time, then empties it. */
+  async uploadToServer(): Promise<void> {
+    if (this.cartRepo.getCartList().length === 0) return;
+    for (let i = 0; i < this.cartRepo.getCartList().length; i++) {
+      const row = this.cartRepo.getCartList()[i];
+      if (row === undefined) break;
+      await this.addToCartAPI(row, () => undefined);
+      if (this.cartRepo.getCartList().length === i + 1) {
+        this.cartList = [];
+        void this.cartRepo.sharedPreferences.setStringList(PreferenceKeys.cartList, []);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** `purePrice` is the row's own "pure_price", sent back so that a quantity change keeps its price. */
+  async updateCartProductQuantity(
+    key: number,
+    quantity: number,
+    type: string,
+    purePrice: number,
+  ): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await this.cartRepo.updateQuantity(key, quantity, type, purePrice);
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.isOk) {
+      result = new ResponseModel(messageText(response.response.data), true);
+      void this.getCartDataAPI();
+      void this.getCartDataapi();
+    } else {
+      result = new ResponseModel(response.errorMessage, false);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  removeFromCartAPI(key: number): Promise<ResponseModel> {
+    return this.remove(() => this.cartRepo.removeFromCart(key));
+  }
+
+  removeAllCartAPI(): Promise<ResponseModel> {
+    return this.remove(() => this.cartRepo.removeAllCart());
+  }
+
+  private async remove(send: () => Promise<ApiResponse>): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await send();
+    void this.getCartDataAPI();
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.isOk) {
+      result = new ResponseModel(JSON.stringify(response.response.data), true);
+      void this.getCartDataAPI();
+      void this.getCartDataapi();
+      void this.getChosenShippingMethod();
+    } else {
+      result = new ResponseModel(response.errorMessage, false);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** The shipping method chosen for each cart group. */
+  async getChosenShippingMethod(): Promise<void> {
+    const response = await this.cartRepo.getChosenShippingMethod();
+    if (response.isOk) {
+      const chosen = readRows(response.response.data, ChosenShippingMethodModel.fromMap, 'chosen shipping');
+      if (chosen) this.chosenShippingList = chosen;
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The reply's "message" as text, whatever its JSON type. */
+function messageText(data: unknown): string {
+  const message = isJsonMap(data) ? data['message'] : undefined;
+  if (message === undefined || message === null) return 'null';
+  return typeof message === 'string' ? message : JSON.stringify(message);
 }

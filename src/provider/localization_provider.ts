@@ -24,4 +24,14 @@ export class LocalizationProvider extends ChangeNotifier {
       countryCode: sharedPreferences.getString(PreferenceKeys.countryCode) ?? fallback.countryCode,
     };
   }
+
+  /** Switches the interface and stores the choice, which also sets the "lang" header of later requests. */
+  setLanguage(locale: Locale): void {
+    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    void this.sharedPreferences.setString(PreferenceKeys.languageCode, locale.languageCode);
+    void this.sharedPreferences.setString(PreferenceKeys.countryCode, locale.countryCode);
+    // The headers are built from the store, so they are rebuilt once it holds the new choice.
+    this.dioClient.updateHeader();
+    this.notifyListeners();
+  }
 }

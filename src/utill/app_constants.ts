@@ -1,23 +1,13 @@
-export interface LanguageEntry {
-  readonly imageUrl: string;
-  readonly languageName: string;
-  readonly languageCode: string;
-  readonly countryCode: string;
-}
+import { LanguageModel } from '../data/model/response/language_model';
 
 export class AppConstants {
   static readonly appName = 'New Ardelo';
 
-  /** The offered languages; the first is the default. */
-  static readonly defaultLanguage: LanguageEntry = {
-    imageUrl: '',
-    languageName: 'Arabic',
-    languageCode: 'ar',
-    countryCode: 'SA',
-  };
+  /** The first of the offered languages, used when no choice is stored. */
+  static readonly defaultLanguage = new LanguageModel('', 'Arabic', 'ar', 'SA');
 
-  static readonly languages: readonly LanguageEntry[] = [
+  static readonly languages: readonly LanguageModel[] = [
     AppConstants.defaultLanguage,
-    { imageUrl: '', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    new LanguageModel('', 'English', 'en', 'US'),
   ];
 }

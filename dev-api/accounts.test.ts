@@ -1,0 +1,273 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RegisterModel } from '../src/data/model/body/register_model';
+import { UserInfoModel } from '../src/data/model/response/user_info_model';
+import { createApp } from './app';
+import { DEV_OTP, type AccountStore } from './routes/auth';
+import { DevState } from './state';
+
+let state: DevState;
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  state = new DevState();
+  app = createApp(state);
+});
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: unknown }> {
+  const response = await app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+const post = (path: string, body?: unknown, headers?: Record<string, string>) =>
+  call('POST', path, body, headers);
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const errors = (code: string, message: string) => ({ errors: [{ code, message }] });
+
+async function signIn(phone: string, password: string): Promise<string> {
+  const { body } = await post('/api/v1/auth/login', { phone, password });
+  return (body as { token: string }).token;
+}
+
+const accounts = async () => (await call('GET', '/__dev/accounts')).body as AccountStore;
+
+const PHARMACY = { phone: '0911111111', password: 'pharma1234', id: 101 };
+const VIP = { phone: '0922222222', password: 'vip12345', id: 102 };
+const SALESMAN = { phone: '0933333333', password: 'sales1234', id: 201 };
+
+describe('protected routes', () => {
+  it.each([
+    ['GET', '/api/v1/customer/info'],
+    ['POST', '/api/v1/customer/update-profile'],
+    ['POST', '/api/v1/customer/cm-firebase-token'],
+    ['POST', '/api/v1/auth/logout'],
+  ])('%s %s answers 401 "Unauthorized." without a known token', async (method, path) => {
+    for (const headers of [{}, bearer('dev-101-made-up')]) {
+      const reply = await call(method, path, undefined, headers);
+      expect(reply).toEqual({ status: 401, body: errors('auth-001', 'Unauthorized.') });
+    }
+  });
+
+  it('a token stops working at logout', async () => {
+    const token = await signIn(PHARMACY.phone, PHARMACY.password);
+    expect((await call('GET', '/api/v1/customer/info', undefined, bearer(token))).status).toBe(200);
+    expect(await post('/api/v1/auth/logout', undefined, bearer(token))).toEqual({
+      status: 200,
+      body: { status: 200, message: 'Signed out.' },
+    });
+    expect((await call('GET', '/api/v1/customer/info', undefined, bearer(token))).status).toBe(401);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    {
+      who: 'a pharmacy',
+      ...PHARMACY,
+      type: 'pharmacy',
+      pharmacy: { id: 101, name: 'Cedar Pharmacy', vip: 0 },
+    },
+    {
+      who: 'a VIP pharmacy',
+      ...VIP,
+      type: 'pharmacy',
+      pharmacy: { id: 102, name: 'Jasmine Pharmacy', vip: 1 },
+    },
+    { who: 'a representative', ...SALESMAN, type: 'salesman', pharmacy: undefined },
+  ])('$who gets a token, its user type and its pharmacy', async ({ phone, password, id, type, pharmacy }) => {
+    const { status, body } = await post('/api/v1/auth/login', { phone, password });
+    expect(status).toBe(200);
+    const reply = body as { token: string; user_type: string; details: { id: number; pharmacy?: unknown } };
+    expect(reply.token).toMatch(new RegExp(`^dev-${id}-`));
+    expect(reply.user_type).toBe(type);
+    expect(reply.details.id).toBe(id);
+    expect(reply.details.pharmacy).toEqual(pharmacy);
+  });
+
+  it('knows a phone with or without its leading 0', async () => {
+    expect((await post('/api/v1/auth/login', { phone: '911111111', password: 'pharma1234' })).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    {
+      case: 'a wrong password',
+      body: { phone: PHARMACY.phone, password: 'nope' },
+      status: 401,
+      code: 'auth-002',
+    },
+    { case: 'an unknown phone', body: { phone: '0999999999', password: 'x' }, status: 401, code: 'auth-002' },
+    { case: 'no password', body: { phone: PHARMACY.phone }, status: 422, code: 'password' },
+  ])('refuses $case with an errors body', async ({ body, status, code }) => {
+    const reply = await post('/api/v1/auth/login', body);
+    expect(reply.status).toBe(status);
+    expect((reply.body as { errors: { code: string }[] }).errors[0]!.code).toBe(code);
+  });
+});
+
+describe('phone codes and password reset', () => {
+  it.each([
+    {
+      case: 'check-phone with a new number',
+      path: '/api/v1/auth/check-phone',
+      body: { phone: '944444444' },
+      status: 200,
+    },
+    {
+      case: 'check-phone with a taken number',
+      path: '/api/v1/auth/check-phone',
+      body: { phone: '911111111' },
+      status: 422,
+    },
+    {
+      case: 'forgot-password with a known number',
+      path: '/api/v1/auth/forgot-password?phone=911111111',
+      body: undefined,
+      status: 200,
+    },
+    {
+      case: 'forgot-password with an unknown number',
+      path: '/api/v1/auth/forgot-password?phone=944444444',
+      body: undefined,
+      status: 422,
+    },
+  ])('$case', async ({ path, body, status }) => {
+    const reply = await post(path, body);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toEqual({ message: { token: DEV_OTP } });
+  });
+
+  it.each([
+    { path: '/api/v1/auth/verify-phone', phone: '944444444' },
+    { path: '/api/v1/auth/verify-otp', phone: '911111111' },
+  ])('$path takes the code as an integer only', async ({ path, phone }) => {
+    expect((await post(path, { phone, otp: DEV_OTP })).status).toBe(200);
+    for (const otp of [DEV_OTP + 1, String(DEV_OTP)]) {
+      expect((await post(path, { phone, otp })).status).toBe(422);
+    }
+  });
+
+  it('resets a password with the code as text and a matching confirmation', async () => {
+    const reset = (extra: Record<string, unknown>) =>
+      post('/api/v1/auth/reset-password', {
+        _method: 'put',
+        phone: '911111111',
+        password: 'fresh-pw',
+        confirm_password: 'fresh-pw',
+        otp: String(DEV_OTP),
+        ...extra,
+      });
+    expect((await reset({ confirm_password: 'other' })).body).toEqual(
+      errors('confirm_password', 'The password confirmation does not match.'),
+    );
+    expect((await reset({ otp: DEV_OTP })).status).toBe(422);
+    expect((await reset({})).status).toBe(200);
+    expect((await post('/api/v1/auth/login', { phone: PHARMACY.phone, password: 'fresh-pw' })).status).toBe(
+      200,
+    );
+    expect((await post('/api/v1/auth/login', PHARMACY)).status).toBe(401);
+  });
+
+  it('every change is undone by a reset of the stand-in', async () => {
+    await post('/api/v1/customer/verify-visit?serial_number=d1');
+    await post('/api/v1/auth/reset-password', {
+      _method: 'put',
+      phone: PHARMACY.phone,
+      password: 'fresh-pw',
+      confirm_password: 'fresh-pw',
+      otp: String(DEV_OTP),
+    });
+    await post('/__dev/reset');
+    expect((await accounts()).visits).toEqual([]);
+    expect((await post('/api/v1/auth/login', PHARMACY)).status).toBe(200);
+  });
+});
+
+describe('what the app sends and reads', () => {
+  it.each([PHARMACY, VIP, SALESMAN])(
+    'user info of account $id is a valid user record',
+    async ({ phone, password, id }) => {
+      const token = await signIn(phone, password);
+      const { body } = await call('GET', '/api/v1/customer/info', undefined, bearer(token));
+      const user = UserInfoModel.fromMap(body);
+      expect([user.id, user.phone]).toEqual([id, phone]);
+    },
+  );
+
+  it('keeps each push-token upload of a signed-in user', async () => {
+    const token = await signIn(VIP.phone, VIP.password);
+    const upload = (body: unknown) => post('/api/v1/customer/cm-firebase-token', body, bearer(token));
+    expect((await upload({ cm_firebase_token: 'p-1' })).status).toBe(422);
+    expect(await upload({ _method: 'put', cm_firebase_token: '' })).toEqual({
+      status: 200,
+      body: { message: 'successfully updated!' },
+    });
+    await upload({ _method: 'put', cm_firebase_token: 'p-2' });
+    const store = await accounts();
+    expect(store.pushTokens.map(({ user_id, token }) => [user_id, token])).toEqual([
+      [VIP.id, ''],
+      [VIP.id, 'p-2'],
+    ]);
+    expect(store.accounts.find((a) => a.id === VIP.id)!.cm_firebase_token).toBe('p-2');
+  });
+
+  it('records every guest visit with its identifier', async () => {
+    for (let i = 0; i < 2; i++) {
+      await post(`/api/v1/customer/verify-visit?serial_number=${encodeURIComponent('device/ä 1')}`);
+    }
+    expect((await post('/api/v1/customer/verify-visit?serial_number=')).status).toBe(422);
+    expect((await accounts()).visits.map((v) => v.serial_number)).toEqual(['device/ä 1', 'device/ä 1']);
+  });
+
+  it('registers a pharmacy that signs in and edits its profile', async () => {
+    const form = Object.assign(new RegisterModel(), {
+      fName: 'Hala',
+      lName: 'Saleh',
+      phone: '955555555',
+      password: 'hala-pw',
+      pharmacyName: 'Olive',
+      landNumber: '011555',
+      from: '8:00 AM',
+      to: '1:00 PM',
+      address: 'Baghdad St',
+      regionId: 3,
+      lat: 33.5,
+      lng: 36.3,
+    });
+    expect(await post('/api/v1/auth/register', form.toJson())).toEqual({
+      status: 200,
+      body: { message: 'Registration successful.' },
+    });
+    expect((await post('/api/v1/auth/register', form.toJson())).status).toBe(422);
+    const token = await signIn('0955555555', 'hala-pw');
+
+    const update = new FormData();
+    for (const [key, value] of [
+      ['_method', 'put'],
+      ['f_name', 'Hana'],
+      ['l_name', 'Saleh'],
+      ['phone', '955555555'],
+    ])
+      update.append(key!, value!);
+    update.append('image', new Blob(['PNG'], { type: 'application/octet-stream' }), 'me.png');
+    const updated = await app.request('/api/v1/customer/update-profile', {
+      method: 'POST',
+      headers: bearer(token),
+      body: update,
+    });
+    expect(updated.status).toBe(200);
+    const { body } = await call('GET', '/api/v1/customer/info', undefined, bearer(token));
+    const user = UserInfoModel.fromMap(body);
+    expect([user.name, user.image, user.updatedAt === '']).toEqual(['Hana Saleh', 'me.png', false]);
+  });
+});

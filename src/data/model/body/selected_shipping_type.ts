@@ -1,0 +1,2 @@
+/** A named request body without fields; nothing creates, reads or sends one. */
+export class SelectedShippingType {}

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../data/datasource/remote/dio/dio_client';
+import type { TransportReply, TransportRequest } from '../data/datasource/remote/dio/http_transport';
+import { LoggingInterceptor } from '../data/datasource/remote/dio/logging_interceptor';
+import { DioException } from '../data/datasource/remote/exception/exceptions';
+import { ProductRepo } from '../data/repository/product_repo';
+import { fakeTransport, json, memoryPreferences } from '../test/fakes';
+import { captureDebugLog } from '../utill/debug_log';
+import { ProductProvider } from './product_provider';
+
+const product = (id: number, offers: { normal?: number; featured?: number } = {}) => ({
+  id,
+  brand_id: 3,
+  refundable: 1,
+  featured: 0,
+  status: 1,
+  expiry_date: '2027-03-31',
+  scientific_formula: 'Ibuprofen 400 mg',
+  q_normal_offer: offers.normal ?? 0,
+  noraml_offer: offers.normal ? 1 : 0,
+  q_featured_offer: offers.featured ?? 0,
+  featured_offer: offers.featured ? 2 : 0,
+  demand_limit: 0,
+  reviews_count: 0,
+  name: `منتج ${id}`,
+  slug: `product-${id}`,
+  unit: 'علبة',
+  thumbnail: 'def.svg',
+  unit_price: 3000,
+  purchase_price: 3500,
+  current_stock: 20,
+  details: '',
+});
+const page = (...products: unknown[]) => ({ total_size: products.length, limit: 10, offset: 1, products });
+
+type Reply = Partial<TransportReply> | Promise<Partial<TransportReply>>;
+/** What the back end answers next, per path; a path without a reply answers 404. */
+let replies: Map<string, Reply[]>;
+let transport: ReturnType<typeof fakeTransport>;
+let provider: ProductProvider;
+let notified: number;
+let log: ReturnType<typeof captureDebugLog>;
+
+function answer(path: string, ...next: Reply[]): void {
+  replies.set(path, [...(replies.get(path) ?? []), ...next]);
+}
+
+/** A reply the test releases itself, to hold a load open. */
+function held(): {
+  reply: Promise<Partial<TransportReply>>;
+  release: (reply: Partial<TransportReply>) => void;
+} {
+  let release!: (reply: Partial<TransportReply>) => void;
+  const reply = new Promise<Partial<TransportReply>>((resolve) => (release = resolve));
+  return { reply, release };
+}
+
+const paths = (method?: string) =>
+  transport.requests.filter((r) => method === undefined || r.method === method).map((r) => r.path);
+
+beforeEach(async () => {
+  log = captureDebugLog();
+  replies = new Map();
+  transport = fakeTransport((request: TransportRequest) => {
+    const next = replies.get(request.path)?.shift();
+    if (next === undefined) return json(404, { errors: [{ code: 'not-found', message: 'Not found.' }] });
+    return next;
+  });
+  const prefs = await memoryPreferences({ token: 'tok-1' });
+  provider = new ProductProvider(
+    new ProductRepo(new DioClient('http://api.test', new LoggingInterceptor(), prefs, transport)),
+  );
+  notified = 0;
+  provider.addListener(() => notified++);
+});
+afterEach(() => log.restore());
+
+describe('the best-selling and top-rated lists', () => {
+  const lists = [
+    {
+      name: 'best-selling',
+      path: '/api/v1/products/best-sellings/',
+      load: (reload: boolean) => provider.bestSellingProductList(reload),
+      list: () => provider.bestSellingList,
+      loading: () => provider.bestSellingLoading,
+    },
+    {
+      name: 'top-rated',
+      path: '/api/v1/products/top-rated?brand_id=',
+      load: (reload: boolean) => provider.getLProductTopRatedList(reload),
+      list: () => provider.topRatedList,
+      loading: () => provider.topRatedLoading,
+    },
+  ];
+
+  it.each(lists)('$name loads once and again only when asked to reload', async (l) => {
+    answer(l.path, json(200, page(product(1), product(2))), json(200, page(product(3))));
+    await l.load(false);
+    await l.load(false);
+    expect(l.list().map((p) => p.id)).toEqual([1, 2]);
+    await l.load(true);
+    expect(l.list().map((p) => p.id)).toEqual([3]);
+    expect(paths()).toEqual([l.path, l.path]);
+    expect(l.loading()).toBe(false);
+  });
+
+  it.each(lists)('$name keeps what it held when a reload fails or cannot be read', async (l) => {
+    answer(l.path, json(200, page(product(1))));
+    await l.load(false);
+    const before = l.list();
+    const { status: _, ...noStatus } = product(2);
+    answer(
+      l.path,
+      json(500, {}),
+      json(200, page(product(2), noStatus)),
+      json(200, { products: [product(2)] }),
+    );
+    for (let i = 0; i < 3; i++) await l.load(true);
+    expect(l.list()).toBe(before);
+    expect(l.list().map((p) => p.id)).toEqual([1]);
+    expect(l.loading()).toBe(false);
+  });
+
+  it('a screen opened while its list loads waits for that load instead of sending another', async () => {
+    const first = held();
+    answer('/api/v1/products/best-sellings/', first.reply);
+    const homeTab = provider.bestSellingProductList(true);
+    const screen = provider.bestSellingProductList(false);
+    expect(provider.bestSellingLoading).toBe(true);
+    first.release(json(200, page(product(5))));
+    await Promise.all([homeTab, screen]);
+    expect(paths()).toHaveLength(1);
+    expect(provider.bestSellingList.map((p) => p.id)).toEqual([5]);
+  });
+
+  it('gives each list its own loading state, so one load ending clears nobody else', async () => {
+    const best = held();
+    const top = held();
+    answer('/api/v1/products/best-sellings/', best.reply);
+    answer('/api/v1/products/top-rated?brand_id=', top.reply);
+    const loads = [provider.bestSellingProductList(true), provider.getLProductTopRatedList(true)];
+    expect(notified).toBeGreaterThan(0);
+    top.release(json(200, page()));
+    await loads[1];
+    expect([provider.topRatedLoading, provider.bestSellingLoading, provider.isLoading]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    best.release(json(200, page(product(1))));
+    await loads[0];
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('the latest list', () => {
+  it('derives the offers in order and fetches only while it is empty', async () => {
+    answer(
+      '/api/v1/products/latest',
+      json(200, page(product(1), product(2, { normal: 10 }), product(3), product(4, { featured: 6 }))),
+    );
+    await provider.getLProductOfferList();
+    await provider.getLProductOfferList();
+    expect(provider.latestList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(provider.offerList.map((p) => p.id)).toEqual([2, 4]);
+    expect(provider.offerList[0]).toBe(provider.latestList[1]);
+    expect(paths()).toEqual(['/api/v1/products/latest']);
+  });
+});
+
+describe('a company', () => {
+  const path = '/api/v1/brands/products/3';
+
+  it('fills the company list in mode "comp", and an empty array empties it', async () => {
+    answer(path, json(200, [product(1), product(2)]), json(200, []));
+    await provider.initBrandOrCategoryProductList('3', 'comp');
+    expect(provider.brandProductList.map((p) => p.id)).toEqual([1, 2]);
+    await provider.initBrandOrCategoryProductList('3', 'comp');
+    expect(provider.brandProductList).toEqual([]);
+  });
+
+  it('keeps its offers apart from the home tab in mode "offer"', async () => {
+    answer('/api/v1/products/latest', json(200, page(product(9, { normal: 5 }))));
+    await provider.getLProductOfferList();
+    answer(path, json(200, [product(1), product(2, { featured: 6 })]));
+    await provider.initBrandOrCategoryProductList('3', 'offer');
+    expect(provider.brandOfferList.map((p) => p.id)).toEqual([2]);
+    expect(provider.latestList.map((p) => p.id)).toEqual([9]);
+    expect(provider.offerList.map((p) => p.id)).toEqual([9]);
+    expect(provider.brandProductList).toEqual([]);
+  });
+
+  it('drops the reply of an earlier company that arrives after the later one', async () => {
+    const slow = held();
+    answer('/api/v1/brands/products/1', slow.reply);
+    answer('/api/v1/brands/products/2', json(200, [product(20)]));
+    const first = provider.initBrandOrCategoryProductList('1', 'comp');
+    await provider.initBrandOrCategoryProductList('2', 'comp');
+    slow.release(json(200, [product(10)]));
+    await first;
+    expect(provider.brandProductList.map((p) => p.id)).toEqual([20]);
+    expect(provider.brandLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed load', json(500, {})],
+    ['a reply that is not an array', json(200, page(product(1)))],
+  ])('shows no products after %s and keeps the offers it held', async (_, reply) => {
+    answer(path, json(200, [product(1, { normal: 10 })]), reply, reply);
+    await provider.initBrandOrCategoryProductList('3', 'offer');
+    await provider.initBrandOrCategoryProductList('3', 'offer');
+    await provider.initBrandOrCategoryProductList('3', 'comp');
+    expect(provider.brandOfferList.map((p) => p.id)).toEqual([1]);
+    expect(provider.brandProductList).toEqual([]);
+    expect(provider.brandLoading).toBe(false);
+  });
+});
+
+describe('the key check', () => {
+  const path = '/api/v1/cart/order/keys?product_id=';
+  const reply = (status: boolean, key?: number) =>
+    json(200, { status, details: { message: 'ok', products: [{ name: 'أ', id: 1, quantity: 2 }], key } });
+
+  it('posts the product id and the check as texts', async () => {
+    answer(path, reply(true));
+    await provider.checkKey('7', '1');
+    const request = transport.requests[0]!;
+    expect([request.method, request.path]).toEqual(['POST', path]);
+    expect(JSON.parse(request.body as string)).toEqual({ product_id: '7', check: '1' });
+  });
+
+  it.each<[string, Reply, '1' | '0', { lockStatus: boolean; productKey: number | null }]>([
+    ['a confirming check that issues a key', reply(true, 55), '0', { lockStatus: true, productKey: 55 }],
+    ['a confirming check without a key', reply(true), '0', { lockStatus: true, productKey: null }],
+    ['a refused confirming check', reply(false, 55), '0', { lockStatus: false, productKey: null }],
+    ['a first check, whatever key it carries', reply(true, 56), '1', { lockStatus: true, productKey: null }],
+  ])('after %s', async (_, answerWith, check, outcome) => {
+    answer(path, answerWith);
+    expect(await provider.checkKey('7', check)).toBeNull();
+    expect({ lockStatus: provider.lockStatus, productKey: provider.productKey }).toEqual(outcome);
+    expect(provider.lockModel?.details.products).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['status 500', json(500, {}), 'Internal Server Error'],
+    ['an error body', json(422, { errors: [{ code: 'lock', message: 'Not allowed' }] }), 'Not allowed'],
+    [
+      'a reply whose status is not a boolean',
+      json(200, { status: 'yes', details: {} }),
+      'Unexpected error occured',
+    ],
+    [
+      'a key that is not a whole number',
+      json(200, { status: true, details: { message: '', products: [], key: '9' } }),
+      'Unexpected error occured',
+    ],
+  ])('fails on %s and leaves no earlier outcome behind', async (_, failure, message) => {
+    answer(path, reply(true, 55), failure);
+    await provider.checkKey('7', '0');
+    const result = await provider.checkKey('8', '0');
+    expect([result?.message, result?.success]).toEqual([message, false]);
+    expect([provider.lockModel, provider.lockStatus, provider.productKey]).toEqual([null, false, null]);
+  });
+
+  it('clears the previous outcome before its request goes out', async () => {
+    const next = held();
+    answer(path, reply(true, 55), next.reply);
+    await provider.checkKey('7', '0');
+    const running = provider.checkKey('8', '1');
+    expect([provider.lockModel, provider.lockStatus, provider.productKey]).toEqual([null, false, null]);
+    next.release(reply(false));
+    await running;
+    expect(provider.lockModel?.status).toBe(false);
+  });
+
+  it('fails on a request that never reaches the back end', async () => {
+    transport = fakeTransport((request) => {
+      throw new DioException('connectionTimeout', request.path);
+    });
+    const prefs = await memoryPreferences();
+    provider = new ProductProvider(
+      new ProductRepo(new DioClient('http://api.test', new LoggingInterceptor(), prefs, transport)),
+    );
+    const result = await provider.checkKey('7', '1');
+    expect(result?.message).toBe('Connection timeout with API server');
+  });
+});
+
+describe('the pure-price choice', () => {
+  it('belongs to the dialog that made it', () => {
+    provider.setPureTicked('card-a', true);
+    expect([provider.isPureTicked('card-a'), provider.isPureTicked('card-b')]).toEqual([true, false]);
+    expect(provider.commitPure('card-a')).toBe(true);
+    expect(provider.commitPure('card-b')).toBe(false);
+    provider.setPureTicked('card-a', false);
+    expect([provider.isPureCommitted('card-a'), provider.commitPure('card-a')]).toEqual([true, false]);
+    provider.setPureTicked('card-b', true);
+    provider.releasePure('card-b');
+    expect(provider.isPureTicked('card-b')).toBe(false);
+  });
+});

@@ -1,0 +1,193 @@
+import { UserInfoModel } from '../data/model/response/user_info_model';
+import { accountsRig, reply, tearDownRig, type Answer } from '../test/accounts_rig';
+import { AuthProvider } from './auth_provider';
+import { ProfileProvider } from './profile_provider';
+
+const INFO_PATH = '/api/v1/customer/info';
+
+const infoJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `User ${id}`,
+  method: null,
+  f_name: 'Lina',
+  l_name: 'Haddad',
+  phone: '0911111111',
+  image: 'lina.png',
+  email: 'lina@example.test',
+  emailVerifiedAt: null,
+  createdAt: '2024-01-02 10:00:00',
+  updatedAt: null,
+  ...extra,
+});
+
+let rig: Awaited<ReturnType<typeof accountsRig>>;
+let profile: ProfileProvider;
+let auth: AuthProvider;
+let notified: number;
+
+async function setUp(stored: Record<string, unknown>, answers: (Answer | Promise<Answer>)[] = []) {
+  rig = await accountsRig(stored, () => answers.shift());
+  profile = rig.scope.read(ProfileProvider);
+  auth = rig.scope.read(AuthProvider);
+  notified = 0;
+  profile.addListener(() => notified++);
+}
+
+afterEach(() => {
+  tearDownRig();
+  vi.unstubAllGlobals();
+});
+
+describe('getUserInfo', () => {
+  it('keeps the record and gives its id', async () => {
+    await setUp({ token: 'tok-1' }, [reply(200, infoJson(42))]);
+    await expect(profile.getUserInfo()).resolves.toBe('42');
+    expect(profile.userInfoModel?.equals(UserInfoModel.fromMap(infoJson(42)))).toBe(true);
+    const [request] = rig.transport.requests;
+    expect([request!.method, request!.path, request!.headers['Authorization']]).toEqual([
+      'GET',
+      INFO_PATH,
+      'Bearer tok-1',
+    ]);
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    { case: 'an unreadable record', answer: reply(200, infoJson(7, { email: null })), keeps: true },
+    { case: 'a server failure', answer: reply(500, {}), keeps: true },
+    {
+      case: 'an "Unauthorized." reply, which also ends the session',
+      answer: reply(401, { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }),
+      keeps: false,
+    },
+  ])('$case gives "-1" and never fails', async ({ answer, keeps }) => {
+    await setUp({ token: 't', salesman: true }, [reply(200, infoJson(1)), answer]);
+    await profile.getUserInfo();
+
+    await expect(profile.getUserInfo()).resolves.toBe('-1');
+    expect(profile.userInfoModel?.id ?? null).toBe(keeps ? 1 : null);
+    expect(auth.isLoggedIn()).toBe(keeps);
+    expect(rig.store.containsKey('salesman')).toBe(keeps);
+  });
+});
+
+describe('the record does not outlive the login state', () => {
+  it.each([
+    { case: 'sign-out or the first-run reset', clear: (a: AuthProvider) => a.clearSharedData() },
+    { case: 'an expired session', clear: (a: AuthProvider) => a.clearExpiredLogin() },
+  ])('$case forgets it at once', async ({ clear }) => {
+    await setUp({ token: 't' }, [reply(200, infoJson(5))]);
+    await profile.getUserInfo();
+    notified = 0;
+
+    void clear(auth);
+    expect(profile.userInfoModel).toBeNull();
+    expect(notified).toBe(1);
+  });
+
+  it('drops a load that was under way when the session ended', async () => {
+    let answer!: (value: Answer) => void;
+    await setUp({ token: 't' }, [new Promise<Answer>((resolve) => (answer = resolve))]);
+    const loading = profile.getUserInfo();
+    await vi.waitFor(() => expect(rig.transport.requests).toHaveLength(1));
+    await auth.clearSharedData();
+    answer(reply(200, infoJson(9)));
+
+    await expect(loading).resolves.toBe('-1');
+    expect(profile.userInfoModel).toBeNull();
+  });
+
+  it('a state holder of a disposed scope stops listening', async () => {
+    await setUp({ token: 't' }, [reply(200, infoJson(5))]);
+    await profile.getUserInfo();
+    rig.scope.dispose();
+    const next = (await accountsRig({ token: 't' })).scope.read(AuthProvider);
+
+    await next.clearSharedData();
+    expect(profile.userInfoModel?.id).toBe(5);
+  });
+});
+
+describe('updateUserInfo', () => {
+  type Sent = { url: string; headers: Record<string, string>; form: FormData };
+  let sent: Sent[];
+
+  function stubFetch(answer: () => Response | Promise<Response>) {
+    sent = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push({ url, headers: init.headers as Record<string, string>, form: init.body as FormData });
+      expect(profile.isLoading).toBe(true);
+      return answer();
+    });
+  }
+
+  const record = UserInfoModel.fromMap(infoJson(3)).copyWith({ fName: 'Rana', phone: '0922222222' });
+
+  it('sends the four fields alone when there is no password and no picture', async () => {
+    await setUp({ token: 'stored' });
+    stubFetch(() => new Response('{"message":"Profile updated."}', { status: 200 }));
+
+    const result = await profile.updateUserInfo(record, '', null, 'tok-9');
+    expect([result.message, result.success]).toEqual(['Profile updated.', true]);
+    expect(profile.userInfoModel).toBe(record);
+    expect(profile.isLoading).toBe(false);
+    expect(notified).toBe(2);
+
+    const [{ url, headers, form }] = sent as [Sent];
+    expect(url).toBe('https://backend.test/api/v1/customer/update-profile');
+    expect(headers).toEqual({ Authorization: 'Bearer tok-9' });
+    expect([...form.entries()]).toEqual([
+      ['_method', 'put'],
+      ['f_name', 'Rana'],
+      ['l_name', 'Haddad'],
+      ['phone', '0922222222'],
+    ]);
+    expect(rig.transport.requests).toEqual([]);
+  });
+
+  it('adds the password and the picture, named by the last part of its path', async () => {
+    await setUp({});
+    stubFetch(() => new Response('{"message":"ok"}', { status: 200 }));
+    const picture = { path: '/data/user/0/cache/pick/photo 1.jpg', data: new Blob(['JPEGDATA']) };
+
+    await profile.updateUserInfo(record, 'n3w', picture, 't');
+    const form = sent[0]!.form;
+    expect([...form.keys()]).toEqual(['_method', 'f_name', 'l_name', 'phone', 'password', 'image']);
+    expect(form.get('password')).toBe('n3w');
+    const image = form.get('image') as File;
+    expect([image.name, image.type, image.size]).toEqual(['photo 1.jpg', 'application/octet-stream', 8]);
+  });
+
+  it.each([
+    {
+      case: 'status 500',
+      answer: () => new Response('{}', { status: 500, statusText: 'Internal Server Error' }),
+      message: '500 Internal Server Error',
+    },
+    {
+      case: 'status 422 without a reason phrase',
+      answer: () => new Response('{}', { status: 422 }),
+      message: '422 Unprocessable Entity',
+    },
+    {
+      case: 'a 200 reply without a text message',
+      answer: () => new Response('<html>', { status: 200 }),
+      message: 'Unexpected error occured',
+    },
+    {
+      case: 'no reply at all',
+      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      message: '',
+    },
+  ])('$case fails with a message and leaves the record', async ({ answer, message }) => {
+    await setUp({ token: 't' }, [reply(200, infoJson(3))]);
+    await profile.getUserInfo();
+    const held = profile.userInfoModel;
+    stubFetch(answer);
+
+    const result = await profile.updateUserInfo(record, '', null, 't');
+    expect([result.message, result.success]).toEqual([message, false]);
+    expect(profile.userInfoModel).toBe(held);
+    expect(profile.isLoading).toBe(false);
+  });
+});

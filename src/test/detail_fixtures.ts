@@ -1,0 +1,97 @@
+/** Server-shaped JSON for the product details data: products, reviews, wishlist entries, rewards. */
+
+/** A product with every key it must carry; `extra` adds or overrides keys. */
+export function productJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    brand_id: 2,
+    refundable: 1,
+    featured: 0,
+    status: 1,
+    expiry_date: '2027-03-31',
+    scientific_formula: 'Paracetamol 500 mg',
+    q_featured_offer: 0,
+    featured_offer: 0,
+    demand_limit: 0,
+    reviews_count: 0,
+    name: `منتج ${id}`,
+    slug: `product-${id}`,
+    unit: 'علبة',
+    thumbnail: 'tablets.svg',
+    unit_price: 4500,
+    purchase_price: 5200,
+    current_stock: 120,
+    details: 'مسكن للألم',
+    ...extra,
+  };
+}
+
+export function customerJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `Customer ${id}`,
+    f_name: 'Hala',
+    l_name: 'Nasser',
+    phone: '0944444444',
+    image: 'def.svg',
+    email: 'hala@example.test',
+    street_address: 'طريق المطار 2',
+    country: 'SY',
+    city: 'حمص',
+    ...extra,
+  };
+}
+
+export function reviewJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    product_id: 1,
+    customer_id: 103,
+    comment: `تعليق ${id}`,
+    rating: 4,
+    status: 1,
+    created_at: '2025-01-12 09:30:00',
+    updated_at: '2025-01-12 09:30:00',
+    customer: customerJson(103),
+    ...extra,
+  };
+}
+
+/** A wishlist entry as the back end sends it: the product's keys and the row's, the product nested. */
+export function wishEntryJson(productId: number, customerId = 101): Record<string, unknown> {
+  const product = productJson(productId);
+  return {
+    ...product,
+    customerId,
+    productId,
+    createdAt: '2025-02-10 10:00:00',
+    updatedAt: '2025-02-10 10:00:00',
+    product,
+  };
+}
+
+export function bagJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    bag_name: `حقيبة ${id}`,
+    bag_description: 'مسكنات وشراب للسعال',
+    total_price_offer: 45000,
+    bag_image: 'def.svg',
+    bag_status: 1,
+    reward_id: 100 + id,
+    cost: 600,
+    end_date: '2026-03-31',
+    quantity: 1,
+    demand_limit: 3,
+    ...extra,
+  };
+}
+
+export function catalogueJson(points: number, products: unknown[] = [], bags: unknown[] = []) {
+  return { bags, products, points_of_pharmacy: points };
+}
+
+/** A copy of `map` without `key`. */
+export function without(map: Record<string, unknown>, key: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([name]) => name !== key));
+}
