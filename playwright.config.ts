@@ -23,6 +23,9 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'ar-SA',
     timezoneId: 'Africa/Cairo',
+    // Every ordinary start requires the device's location; a test that wants it off overrides these.
+    geolocation: { latitude: 33.5138, longitude: 36.2765 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath,
       args: [

@@ -1,8 +1,7 @@
-import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
-import { DEV_API, expect, test } from './dev_api';
+import { expect, test } from './dev_api';
+import { serveGallery } from './gallery_server';
 
 /*
  * The shared busy shapes, the "connected" notice and the pictures have no screen of their own yet, so these
@@ -10,25 +9,7 @@ import { DEV_API, expect, test } from './dev_api';
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
-let gallery: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    plugins: [react()],
-    logLevel: 'error',
-    cacheDir: `${root}node_modules/.vite-gallery`,
-    server: { host: '127.0.0.1', port: 0, proxy: { '/api': { target: DEV_API } } },
-  });
-  await server.listen();
-  gallery = `${server.resolvedUrls!.local[0]!.replace(/\/$/, '')}/src/test/gallery/index.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const gallery = serveGallery();
 
 const looks = [
   { lang: 'ar', theme: 'light' },
@@ -40,7 +21,7 @@ const looks = [
 test.describe('busy shapes and pictures', () => {
   for (const { lang, theme } of looks) {
     test(`look in ${lang}, ${theme}`, async ({ page }, testInfo) => {
-      await page.goto(`${gallery}?lang=${lang}&theme=${theme}`);
+      await page.goto(`${gallery()}?lang=${lang}&theme=${theme}`);
       await expect(
         page.getByRole('progressbar', { name: lang === 'ar' ? 'جارٍ التحميل' : 'Loading' }),
       ).toHaveCount(2);
@@ -50,7 +31,7 @@ test.describe('busy shapes and pictures', () => {
   }
 
   test('every picture of the app decodes', async ({ page }) => {
-    await page.goto(gallery);
+    await page.goto(gallery());
     const names = readdirSync(`${root}public/assets/images`);
     const broken = await page.evaluate(
       (names) =>
@@ -77,7 +58,7 @@ test.describe('busy shapes and pictures', () => {
     { lang: 'en', forward: 'rightwards' },
   ] as const) {
     test(`the shimmer sweeps in reading order in ${lang} (${forward})`, async ({ page }) => {
-      await page.goto(`${gallery}?lang=${lang}`);
+      await page.goto(`${gallery()}?lang=${lang}`);
       const banner = page.getByTestId('banner-shimmer').locator('div');
       // Each block's gradient is three blocks wide; its position moves the highlight across.
       const highlightAt = (fraction: number) =>
@@ -99,14 +80,14 @@ test.describe('busy shapes and pictures', () => {
   }
 
   test('a still shimmer has no sheen', async ({ page }) => {
-    await page.goto(gallery);
+    await page.goto(gallery());
     const still = page.locator('.shimmer:not(.shimmer--running)');
     await expect(still).toHaveCount(3);
     expect(await still.first().evaluate((block) => block.getAnimations().length)).toBe(0);
   });
 
   test('the loading indicator balls chase each other apart from one another', async ({ page }) => {
-    await page.goto(gallery);
+    await page.goto(gallery());
     const indicator = page.getByRole('progressbar').first();
     const centres = await indicator.evaluate((box) => {
       const balls = [...box.querySelectorAll('circle')];
@@ -136,7 +117,7 @@ test.describe('reachability notice', () => {
     page,
     devApi,
   }) => {
-    await page.goto(`${gallery}?lang=en`);
+    await page.goto(`${gallery()}?lang=en`);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
 
@@ -150,7 +131,7 @@ test.describe('reachability notice', () => {
   });
 
   test('a probe that gets no answer within 3 s shows nothing', async ({ page, devApi }) => {
-    await page.goto(`${gallery}?lang=en`);
+    await page.goto(`${gallery()}?lang=en`);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await devApi.fail({ path: '/api/v1/config', method: 'HEAD', hang: 3600 });
     await setConnectivity(page, 'wifi');

@@ -6,6 +6,7 @@ import { init } from './di_container';
 import { AppLocalization, setAssetReader } from './localization/app_localization';
 import { getTranslated } from './localization/get_translated';
 import { MyApp } from './my_app';
+import { setLocationService } from './platform/location';
 import { SplashProvider } from './provider/splash_provider';
 import { createRootScope } from './root_state_scope';
 import { configReply } from './test/config_reply';
@@ -52,6 +53,13 @@ function ProbeScreen() {
 
 beforeEach(() => {
   log = captureDebugLog();
+  // The splash loads the configuration only once the location check has passed.
+  setLocationService({
+    isLocationServiceEnabled: async () => true,
+    checkPermission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    getCurrentPosition: async () => ({ latitude: 33.5, longitude: 36.3 }),
+  });
   setAssetReader(async (path) => {
     const table = { 'assets/language/ar.json': ar, 'assets/language/en.json': en }[path];
     if (!table) throw new Error(`${path}: 404`);
@@ -59,6 +67,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setLocationService(null);
   scope.dispose();
   RootScope.install(null);
   AppLocalization.install(null);

@@ -57,12 +57,10 @@ describe('loading the reviews', () => {
 describe('a failed load', () => {
   it.each<{ case: string; answer: Answer; online: boolean; signedIn: boolean }>([
     { case: 'for want of internet', answer: failure('unknown'), online: false, signedIn: true },
-    {
-      case: 'without a connection message',
-      answer: failure('connectionError'),
-      online: true,
-      signedIn: true,
-    },
+    // A lost network reaches us as a connection error with an empty text.
+    { case: 'with a connection error', answer: failure('connectionError'), online: false, signedIn: true },
+    { case: 'with a bad certificate', answer: failure('badCertificate'), online: false, signedIn: true },
+    { case: 'with a time-out', answer: failure('connectionTimeout'), online: true, signedIn: true },
     { case: 'with status 500', answer: reply(500, {}), online: true, signedIn: true },
     {
       case: 'with a reply that is not a list',

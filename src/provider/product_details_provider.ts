@@ -1,3 +1,4 @@
+import type { ApiError } from '../data/model/response/base/api_response';
 import type { Product } from '../data/model/response/product_model';
 import { ReviewModel } from '../data/model/response/review_model';
 import type { ProductDetailsRepo } from '../data/repository/product_details_repo';
@@ -9,6 +10,14 @@ import { BannerProvider } from './banner_provider';
 
 /** The error text by which a failed review load counts as offline. */
 export const OFFLINE_ERROR_TEXT = 'Connection to API server failed due to internet connection';
+
+/**
+ * Whether a failed load means the server could not be reached. The transports report a lost network
+ * (and a certificate failure) with an empty error text, so that counts as well as the named one.
+ */
+export function isOfflineError(error: ApiError | null): boolean {
+  return error === OFFLINE_ERROR_TEXT || error === '';
+}
 
 /**
  * The reviews of the product shown on the details page. The page clears and loads them once when it
@@ -63,7 +72,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       }
     } else {
       ApiChecker.checkApi(response, scope);
-      if (response.error === OFFLINE_ERROR_TEXT) this.hasConnection = false;
+      if (isOfflineError(response.error)) this.hasConnection = false;
     }
     this.notifyListeners();
   }

@@ -8,6 +8,7 @@ import {
   setRootBackHandler,
   useBackHandler,
   useIsTopRoute,
+  useRouteLeaving,
   useRouteMounted,
   type NavigatorState,
   type Route,
@@ -262,4 +263,89 @@ it('lets key holders reach the navigator only while it is mounted', () => {
   expect(visibleHeadings()).toEqual(['order 1234']);
   unmount();
   expect(key.currentState).toBeNull();
+});
+
+describe('closing transitions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function Leaving({ name }: { name: string }) {
+    return <p>{`${name}: ${useRouteLeaving() ? 'leaving' : 'open'}`}</p>;
+  }
+  const turning = (name: string): Route =>
+    dialogRoute(<Leaving name={name} />, { name, transitionDurationMs: 300 });
+
+  it.each<[string, (state: NavigatorState) => void]>([
+    ['pop', (state) => state.pop('kept')],
+    ['popUntil', (state) => state.popUntil((route) => route.name === 'home')],
+    ['a barrier tap', () => fireEvent.click(screen.getByRole('dialog', { hidden: true }).parentElement!)],
+  ])(
+    'keeps a route drawn after %s while it plays its exit, out of the stack and out of reach',
+    async (_, close) => {
+      const state = await mount();
+      let closed!: Promise<unknown>;
+      act(() => {
+        closed = state.push(turning('confirm'));
+      });
+      expect(screen.getByText('confirm: open')).toBeInTheDocument();
+
+      act(() => close(state));
+
+      expect(names(state)).toEqual(['home']);
+      await act(async () => {
+        await closed;
+      });
+      const barrier = screen.getByText('confirm: leaving').closest('.tk-barrier');
+      expect(barrier).toHaveClass('tk-route--leaving');
+      expect(barrier).toHaveAttribute('inert');
+      expect(screen.getByRole('heading', { name: 'home' }).parentElement).not.toHaveAttribute('inert');
+
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.getByText('confirm: leaving')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText(/confirm/)).toBeNull();
+    },
+  );
+
+  it.each<[string, (state: NavigatorState) => void]>([
+    ['pushReplacement', (state) => void state.pushReplacement(page('sign-in'))],
+    ['pushAndRemoveUntil', (state) => void state.pushAndRemoveUntil(page('sign-in'), () => false)],
+  ])('removes a route with a transition at once on %s', async (_, replace) => {
+    const state = await mount();
+    act(() => void state.push(turning('guest')));
+    act(() => replace(state));
+    expect(screen.queryByText(/guest/)).toBeNull();
+    expect(visibleHeadings()).toEqual(['sign-in']);
+  });
+
+  it('draws a leaving dialog under a page pushed while it leaves', async () => {
+    const state = await mount();
+    act(() => void state.push(turning('first')));
+    act(() => {
+      state.pop();
+      void state.push(page('details'));
+    });
+    expect(visibleHeadings()).toEqual(['details']);
+    const leaving = screen.getByText('first: leaving').closest('.tk-route')!;
+    const details = screen.getByRole('heading', { name: 'details' }).closest('.tk-route')!;
+    expect(leaving).not.toBeVisible();
+    expect(leaving.compareDocumentPosition(details) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+it('offers a dismiss action on a barrier that a tap may close, in the page language', async () => {
+  document.documentElement.lang = 'ar';
+  const state = await mount();
+  act(() => void state.push(dialogRoute(<p>must answer</p>, { barrierDismissible: false })));
+  expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
+  act(() => state.pop());
+  act(() => void state.push(dialogRoute(<p>sure?</p>)));
+
+  fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+  expect(state.routes).toHaveLength(1);
+  document.documentElement.removeAttribute('lang');
 });

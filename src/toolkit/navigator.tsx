@@ -22,6 +22,12 @@ export interface Route {
   barrierDismissible?: boolean;
   barrierColor?: string;
   name?: string;
+  /**
+   * How long the route takes to come in and to go out. A route that has one stays drawn for that long
+   * after a pop, so its content can play its closing animation (see `useRouteLeaving`); the barrier
+   * fades over it. Routes removed by a replacement or a reset go at once.
+   */
+  transitionDurationMs?: number;
 }
 
 export type RoutePredicate = (route: Route) => boolean;
@@ -34,7 +40,12 @@ export function pageRoute(element: ReactNode, name?: string): Route {
 
 export function dialogRoute(
   element: ReactNode,
-  options: { barrierDismissible?: boolean; barrierColor?: string; name?: string } = {},
+  options: {
+    barrierDismissible?: boolean;
+    barrierColor?: string;
+    name?: string;
+    transitionDurationMs?: number;
+  } = {},
 ): Route {
   return { element, kind: 'dialog', ...options };
 }
@@ -82,10 +93,13 @@ function backAtRoot(): void {
 
 export class NavigatorState extends ChangeNotifier {
   private stack: readonly RouteEntry[];
+  private readonly leaving = new Set<RouteEntry>();
+  private drawnEntries: readonly RouteEntry[];
 
   constructor(initialRoute: Route) {
     super();
     this.stack = [new RouteEntry(initialRoute)];
+    this.drawnEntries = this.stack;
   }
 
   /** Bottom first. */
@@ -93,9 +107,18 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.map((entry) => entry.route);
   }
 
-  /** The stack as the view renders it; replaced, never mutated, on every change. */
+  /** The stack; replaced, never mutated, on every change. */
   get entries(): readonly RouteEntry[] {
     return this.stack;
+  }
+
+  /** What the view draws: the stack, with the routes still playing their exit where they were. */
+  get drawn(): readonly RouteEntry[] {
+    return this.drawnEntries;
+  }
+
+  isLeaving(entry: RouteEntry): boolean {
+    return this.leaving.has(entry);
   }
 
   private get top(): RouteEntry {
@@ -137,12 +160,12 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pops the top route; the root route is never popped. */
   pop(result?: unknown): void {
-    if (this.canPop()) this.change(this.stack.slice(0, -1), [[this.top, result]]);
+    if (this.canPop()) this.change(this.stack.slice(0, -1), [[this.top, result]], true);
   }
 
   popUntil(predicate: RoutePredicate): void {
     const [kept, removed] = this.peelUntil(predicate, 1);
-    if (removed.length > 0) this.change(kept, removed);
+    if (removed.length > 0) this.change(kept, removed, true);
   }
 
   /** Removes `route` wherever it is in the stack (a dialog closing itself); does nothing once it is gone. */
@@ -152,6 +175,7 @@ export class NavigatorState extends ChangeNotifier {
     this.change(
       this.stack.filter((other) => other !== entry),
       [[entry, result]],
+      true,
     );
   }
 
@@ -179,11 +203,39 @@ export class NavigatorState extends ChangeNotifier {
     return [kept, removed];
   }
 
-  private change(next: readonly RouteEntry[], removed: readonly [RouteEntry, unknown][]): void {
+  /** `animated`: a pop, after which routes with a transition stay drawn while they play their exit. */
+  private change(
+    next: readonly RouteEntry[],
+    removed: readonly [RouteEntry, unknown][],
+    animated = false,
+  ): void {
     this.stack = next;
+    for (const [entry] of removed) {
+      const duration = entry.route.transitionDurationMs ?? 0;
+      if (!animated || duration <= 0) continue;
+      this.leaving.add(entry);
+      setTimeout(() => {
+        this.leaving.delete(entry);
+        this.redraw();
+        this.notifyListeners();
+      }, duration);
+    }
+    this.redraw();
     // Pushers see the new stack by the time their promise resolves.
     for (const [entry, result] of removed) entry.leave(result);
     this.notifyListeners();
+  }
+
+  /** Keeps each leaving route just above the route it was above, so a page pushed meanwhile covers it. */
+  private redraw(): void {
+    const drawn = [...this.stack];
+    let below: RouteEntry | undefined;
+    for (const entry of this.drawnEntries) {
+      if (this.leaving.has(entry) && !drawn.includes(entry))
+        drawn.splice(below ? drawn.indexOf(below) + 1 : 0, 0, entry);
+      if (drawn.includes(entry)) below = entry;
+    }
+    this.drawnEntries = drawn;
   }
 }
 
@@ -206,8 +258,9 @@ export class NavigatorKey {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+const LeavingContext = createContext(false);
 
-function useStack(state: NavigatorState): readonly RouteEntry[] {
+function useNavigatorValue<T>(state: NavigatorState, read: (state: NavigatorState) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       state.addListener(onChange);
@@ -217,9 +270,16 @@ function useStack(state: NavigatorState): readonly RouteEntry[] {
   );
   return useSyncExternalStore(
     subscribe,
-    () => state.entries,
-    () => state.entries,
+    () => read(state),
+    () => read(state),
   );
+}
+
+const readStack = (state: NavigatorState) => state.entries;
+const readDrawn = (state: NavigatorState) => state.drawn;
+
+function useStack(state: NavigatorState): readonly RouteEntry[] {
+  return useNavigatorValue(state, readStack);
 }
 
 const backTrapKey = 'toolkitBackTrap';
@@ -274,19 +334,21 @@ export function Navigator({ initialRoute, navigatorKey }: NavigatorProps) {
     return () => navigatorKey.detach(state);
   }, [navigatorKey, state]);
   useSystemBack(state);
-  const stack = useStack(state);
-  const topPage = stack.findLastIndex((entry) => entry.route.kind === 'page');
+  const drawn = useNavigatorValue(state, readDrawn);
+  const top = state.entries.at(-1);
+  const topPage = drawn.findLastIndex((entry) => entry.route.kind === 'page' && !state.isLeaving(entry));
 
   return (
     <NavigatorContext.Provider value={state}>
       <div className="tk-navigator">
-        {stack.map((entry, index) => (
+        {drawn.map((entry, index) => (
           <RouteView
             key={entry.id}
             entry={entry}
             state={state}
             covered={index < topPage}
-            top={index === stack.length - 1}
+            top={entry === top}
+            leaving={state.isLeaving(entry)}
           />
         ))}
       </div>
@@ -299,30 +361,53 @@ interface RouteViewProps {
   state: NavigatorState;
   covered: boolean;
   top: boolean;
+  leaving: boolean;
 }
 
-function RouteView({ entry, state, covered, top }: RouteViewProps) {
+function dismissLabel(): string {
+  return document.documentElement.lang.startsWith('ar') ? 'إغلاق' : 'Dismiss';
+}
+
+function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
   const { route } = entry;
-  const content = <RouteContext.Provider value={entry}>{route.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <LeavingContext.Provider value={leaving}>{route.element}</LeavingContext.Provider>
+    </RouteContext.Provider>
+  );
   const hidden = covered ? ({ visibility: 'hidden' } as const) : undefined;
+  const leavingClass = leaving ? ' tk-route--leaving' : '';
 
   if (route.kind === 'page') {
     return (
-      <div className="tk-route tk-page" style={hidden} inert={!top}>
+      <div className={`tk-route tk-page${leavingClass}`} style={hidden} inert={!top}>
         {content}
       </div>
     );
   }
+  const dismissible = route.barrierDismissible !== false;
   const onBarrierClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && route.barrierDismissible !== false) state.removeRoute(route);
+    if (event.target === event.currentTarget && dismissible) state.removeRoute(route);
   };
+  const fade = route.transitionDurationMs
+    ? { animationDuration: `${route.transitionDurationMs}ms`, animationTimingFunction: 'linear' }
+    : undefined;
   return (
     <div
-      className="tk-route tk-barrier"
-      style={{ ...hidden, backgroundColor: route.barrierColor ?? defaultBarrierColor }}
+      className={`tk-route tk-barrier${leavingClass}`}
+      style={{ ...hidden, ...fade, backgroundColor: route.barrierColor ?? defaultBarrierColor }}
       inert={!top}
       onClick={onBarrierClick}
     >
+      {dismissible && (
+        // What a screen reader offers in place of a tap beside the dialog.
+        <div
+          className="tk-barrier-dismiss"
+          role="button"
+          aria-label={dismissLabel()}
+          onClick={onBarrierClick}
+        />
+      )}
       <div className="tk-dialog" role="dialog" aria-modal="true">
         {content}
       </div>
@@ -346,6 +431,11 @@ function useRouteEntry(): RouteEntry {
 export function useRouteMounted(): () => boolean {
   const entry = useRouteEntry();
   return useCallback(() => entry.inStack, [entry]);
+}
+
+/** True once the calling view's route has been popped and is playing its exit. */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
 }
 
 export function useIsTopRoute(): boolean {

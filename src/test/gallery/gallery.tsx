@@ -16,6 +16,8 @@ import { AppFrame, sh, sw } from '../../toolkit/scaling';
 import { CustomLoader } from '../../view/basewidget/custom_loader';
 import { installLoadingIndicator, LoadingIndicator } from '../../view/basewidget/loading_indicator';
 import { Shimmer } from '../../view/basewidget/shimmer';
+import { FormsAndDialogsSection } from './forms_and_dialogs';
+import { StatesAndBarsSection } from './states_and_bars';
 
 const galleryPictures = [
   'back.png',
@@ -107,6 +109,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+      <StatesAndBarsSection />
+      <FormsAndDialogsSection />
       <Section title="pictures">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 6 }}>
           {galleryPictures.map((name) => (

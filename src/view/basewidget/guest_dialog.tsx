@@ -1,0 +1,62 @@
+import { lazy, Suspense } from 'react';
+import { getTranslated } from '../../localization/get_translated';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { ColorResources } from '../../utill/color_resources';
+import { bold16, boldGrey13 } from '../../utill/custom_themes';
+import './badge_dialog.css';
+
+const SignInWidget = lazy(() =>
+  import('../screen/auth/widget/sign_in_widget').then((module) => ({ default: module.SignInWidget })),
+);
+
+const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.navy };
+
+/** Tells a guest that a section needs an account. Open it with `showAnimatedDialog`. */
+export function GuestDialog() {
+  const navigator = useNavigator();
+
+  // Sign-in becomes the only page, so back from it leaves the app.
+  const openSignIn = () =>
+    void navigator.pushAndRemoveUntil(
+      pageRoute(
+        <Suspense fallback={null}>
+          <SignInWidget />
+        </Suspense>,
+        'sign-in',
+      ),
+      () => false,
+    );
+
+  return (
+    <div className="badge-dialog guest-dialog">
+      <img className="guest-dialog__logo" src="assets/images/logo-splash.png" alt="" />
+      <div className="badge-dialog__body guest-dialog__body">
+        <h2 className="badge-dialog__title" style={messageStyle}>
+          {getTranslated('THIS_SECTION_IS_LOCK')}
+        </h2>
+        <p className="guest-dialog__message" style={messageStyle}>
+          {getTranslated('GOTO_LOGIN_SCREEN_ANDTRYAGAIN')}
+        </p>
+      </div>
+      <hr className="guest-dialog__divider" />
+      <div className="guest-dialog__actions">
+        <button
+          type="button"
+          className="guest-dialog__action"
+          style={{ ...bold16, color: ColorResources.navy }}
+          onClick={() => navigator.pop()}
+        >
+          {getTranslated('CANCEL')}
+        </button>
+        <button
+          type="button"
+          className="guest-dialog__action guest-dialog__action--login"
+          style={{ ...bold16, color: ColorResources.white, backgroundColor: ColorResources.navy }}
+          onClick={openSignIn}
+        >
+          {getTranslated('LOGIN')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { getTranslated } from '../../localization/get_translated';
+import { ColorResources } from '../../utill/color_resources';
+import { ForwardArrow } from './forward_arrow';
+
+interface TitleRowProps {
+  title: string;
+  /** Shows the "view all" action when given. */
+  onTap?: () => void;
+}
+
+/** A section heading, with a "view all" action at its end when the section has more to show. */
+export function TitleRow({ title, onTap }: TitleRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <h2 style={{ margin: 0, color: ColorResources.navy, fontWeight: 700, fontSize: 20 }}>{title}</h2>
+      <div style={{ flex: 1 }} />
+      {onTap && (
+        <button
+          type="button"
+          onClick={onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: ColorResources.navy,
+            fontFamily: 'inherit',
+            fontWeight: 700,
+            fontSize: 13,
+            cursor: 'pointer',
+          }}
+        >
+          {getTranslated('VIEW_ALL')}
+          <ForwardArrow size={13} color={ColorResources.navy} />
+        </button>
+      )}
+    </div>
+  );
+}

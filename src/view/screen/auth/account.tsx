@@ -1,0 +1,88 @@
+import { lazy, Suspense, useRef } from 'react';
+import { sl } from '../../../di_container';
+import { getTranslated } from '../../../localization/get_translated';
+import { deviceIdentifier } from '../../../platform/device';
+import { PreferencesStore } from '../../../platform/preferences';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { pageRoute, useNavigator, useRouteMounted } from '../../../toolkit/navigator';
+import { useRead } from '../../../toolkit/root_scope';
+import { sh, sw } from '../../../toolkit/scaling';
+import { ColorResources } from '../../../utill/color_resources';
+import { homeShellRoute } from '../dashboard/home_shell_route';
+import { showComingSoon } from './coming_soon';
+import { guestEntry } from './guest_entry';
+import './account.css';
+
+const SignInWidget = lazy(() => import('./widget/sign_in_widget').then((m) => ({ default: m.SignInWidget })));
+
+/** The entry for someone not signed in: sign in, sign up, or look around as a guest. */
+export function Account() {
+  const authProvider = useRead(AuthProvider);
+  const navigator = useNavigator();
+  const onScreen = useRouteMounted();
+  const entering = useRef(false);
+
+  // Registration starts with the phone check, which this version does not have yet: "signup" says so.
+  const signIn = () => {
+    void navigator.pushReplacement(
+      pageRoute(
+        <Suspense fallback={null}>
+          <SignInWidget />
+        </Suspense>,
+        'sign-in',
+      ),
+    );
+  };
+
+  const continueAsGuest = async () => {
+    if (entering.current) return;
+    entering.current = true;
+    const way = await guestEntry(sl.get(PreferencesStore), authProvider, deviceIdentifier());
+    if (!onScreen()) return;
+    if (way === 'clearStack') void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+    else void navigator.pushReplacement(homeShellRoute());
+  };
+
+  return (
+    <main className="account" style={{ backgroundImage: 'url("assets/images/back.png")' }}>
+      <div style={{ flex: 'none', blockSize: sh(22) }} />
+      <img
+        src="assets/images/logo-splash.png"
+        alt=""
+        className="account__logo"
+        style={{ blockSize: sh(25), inlineSize: sw(40) }}
+      />
+      <div style={{ flex: 'none', blockSize: sh(6) }} />
+      <Choice labelKey="login" first onTap={signIn} />
+      <Choice labelKey="signup" onTap={showComingSoon} />
+      <Choice labelKey="CONTINUE_AS_GUEST" onTap={() => void continueAsGuest()} />
+    </main>
+  );
+}
+
+function Choice({
+  labelKey,
+  first = false,
+  onTap,
+}: {
+  labelKey: string;
+  first?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="account__choice"
+      style={{
+        flex: 'none',
+        inlineSize: sw(63),
+        blockSize: sh(5),
+        marginBlockStart: first ? 0 : sh(4),
+        color: ColorResources.getPrimary(),
+      }}
+      onClick={onTap}
+    >
+      {getTranslated(labelKey)}
+    </button>
+  );
+}

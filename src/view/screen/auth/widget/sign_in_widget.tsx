@@ -1,0 +1,133 @@
+import { createElement, useRef } from 'react';
+import { LoginModel } from '../../../../data/model/body/login_model';
+import { getTranslated } from '../../../../localization/get_translated';
+import { AuthProvider } from '../../../../provider/auth_provider';
+import { ProfileProvider } from '../../../../provider/profile_provider';
+import { busyOverlay } from '../../../../toolkit/busy_overlay';
+import { useNavigator, useRouteMounted } from '../../../../toolkit/navigator';
+import { notices } from '../../../../toolkit/notices';
+import { useRead, useRootScope, useWatch } from '../../../../toolkit/root_scope';
+import { sh, sw } from '../../../../toolkit/scaling';
+import { useFocusNode, useTextEditingController } from '../../../../toolkit/text_editing';
+import { ColorResources } from '../../../../utill/color_resources';
+import { CustomButton } from '../../../basewidget/button/custom_button';
+import { CustomPasswordTextField } from '../../../basewidget/textfield/custom_password_text_field';
+import { CustomTextField } from '../../../basewidget/textfield/custom_text_field';
+import { homeShellRoute } from '../../dashboard/home_shell_route';
+import { showComingSoon } from '../coming_soon';
+import { signInCheck, wrongCredentialsText } from './sign_in_check';
+import './sign_in_widget.css';
+
+function showRefusal(text: string): void {
+  notices.show({
+    content: createElement('span', null, text),
+    background: ColorResources.getRed(),
+    color: ColorResources.white,
+  });
+}
+
+/** Sign-in by phone number and password, for pharmacies and sales representatives alike. */
+export function SignInWidget() {
+  const authProvider = useWatch(AuthProvider);
+  const profileProvider = useRead(ProfileProvider);
+  const scope = useRootScope();
+  const navigator = useNavigator();
+  const onScreen = useRouteMounted();
+  const phoneController = useTextEditingController(authProvider.getUserEmail());
+  const passwordController = useTextEditingController(authProvider.getUserPassword());
+  const phoneNode = useFocusNode();
+  const passwordNode = useFocusNode();
+  const loginBody = useRef(new LoginModel());
+
+  const route = async (success: boolean, token: string, message: string, refused: boolean) => {
+    busyOverlay.hide();
+    if (!success) {
+      // Only a refusal by the back end means the credentials were wrong.
+      showRefusal(refused ? wrongCredentialsText : message || getTranslated('server_unreachable'));
+      return;
+    }
+    // A reply without a token asks for phone verification, which this version does not have yet.
+    if (token === '') return;
+    await profileProvider.getUserInfo(scope);
+    if (onScreen()) void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+  };
+
+  const loginUser = async () => {
+    const phone = phoneController.text.trim();
+    const password = passwordController.text.trim();
+    const refusal = signInCheck(phone, password);
+    if (refusal !== null) {
+      showRefusal(getTranslated(refusal));
+      return;
+    }
+    void authProvider.clearUserEmailAndPassword();
+    loginBody.current.phone = phone;
+    loginBody.current.password = password;
+    busyOverlay.show();
+    await authProvider.login(loginBody.current, (success, token, _temporary, message, _vip, refused) => {
+      void route(success, token, message, refused);
+    });
+  };
+
+  return (
+    <main className="sign-in" style={{ backgroundImage: 'url("assets/images/back.png")' }}>
+      {/* The page has no bar; its title is there for screen readers. */}
+      <h1 className="sign-in__title">{getTranslated('SIGN_IN')}</h1>
+      <div style={{ flex: 'none', blockSize: sh(22) }} />
+      <img
+        src="assets/images/logo-splash.png"
+        alt=""
+        className="sign-in__logo"
+        style={{ blockSize: sh(15), inlineSize: sw(33) }}
+      />
+      <form
+        className="sign-in__form"
+        style={{ inlineSize: sw(83) }}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void loginUser();
+        }}
+      >
+        <div className="sign-in__phone" style={{ inlineSize: sw(83) }}>
+          <span className="sign-in__prefix">
+            <img src="assets/images/syria.png" alt="" className="sign-in__flag" />
+            963+
+          </span>
+          <CustomTextField
+            controller={phoneController}
+            focusNode={phoneNode}
+            nextNode={passwordNode}
+            hintText={getTranslated('number_hint')}
+            textInputType="phone"
+          />
+        </div>
+        <CustomPasswordTextField
+          controller={passwordController}
+          focusNode={passwordNode}
+          hintText={getTranslated('ENTER_YOUR_PASSWORD')}
+          textInputAction="done"
+        />
+        <button type="button" className="sign-in__text-button sign-in__forgot" onClick={showComingSoon}>
+          {getTranslated('FORGET_PASSWORD')}
+        </button>
+        {authProvider.isBusy ? (
+          <div className="sign-in__spinner" role="progressbar" aria-label={getTranslated('loading')} />
+        ) : (
+          <CustomButton label={getTranslated('SIGN_IN')} onTap={() => void loginUser()} />
+        )}
+        <div className="sign-in__sign-up">
+          <span style={{ fontSize: 18 }}>{getTranslated('doNotHaveAccount')}</span>
+          <button
+            type="button"
+            className="sign-in__text-button"
+            style={{ fontSize: 20 }}
+            onClick={showComingSoon}
+          >
+            {getTranslated('SIGN_UP')}
+          </button>
+        </div>
+      </form>
+    </main>
+  );
+}

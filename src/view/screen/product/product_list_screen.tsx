@@ -1,0 +1,103 @@
+import { useLayoutEffect } from 'react';
+import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
+import { getTranslated } from '../../../localization/get_translated';
+import { ProductProvider } from '../../../provider/product_provider';
+import { useWatch } from '../../../toolkit/root_scope';
+import { sh, sw } from '../../../toolkit/scaling';
+import { ColorResources } from '../../../utill/color_resources';
+import { headText } from '../../../utill/custom_themes';
+import { customAppBar } from '../../basewidget/custom_app_bar';
+import { LoadingIndicator } from '../../basewidget/loading_indicator';
+import { ProductWidget } from '../home/widget/product_widget';
+
+export type ProductListName = 'bestSelling' | 'topRated';
+
+const lists = {
+  bestSelling: {
+    titleKey: 'mostpro',
+    products: (provider: ProductProvider) => provider.bestSellingList,
+    loading: (provider: ProductProvider) => provider.bestSellingLoading,
+    load: (provider: ProductProvider) => provider.bestSellingProductList(false),
+  },
+  topRated: {
+    titleKey: 'rated',
+    products: (provider: ProductProvider) => provider.topRatedList,
+    loading: (provider: ProductProvider) => provider.topRatedLoading,
+    load: (provider: ProductProvider) => provider.getLProductTopRatedList(false),
+  },
+} as const;
+
+/** A full page of large product cards over one of the catalogue's lists. */
+export function ProductListScreen({ list }: { list: ProductListName }) {
+  const provider = useWatch(ProductProvider);
+  const { titleKey, products, loading, load } = lists[list];
+  useConnectivityNotice();
+
+  // Before the first paint, so the empty view never flashes up ahead of the load.
+  useLayoutEffect(() => {
+    void load(provider);
+  }, [load, provider]);
+
+  const shown = products(provider);
+  let content;
+  if (loading(provider)) {
+    content = (
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <LoadingIndicator width={sw(30)} height={sh(15)} />
+      </div>
+    );
+  } else if (shown.length === 0) {
+    content = (
+      <div
+        style={{
+          blockSize: sh(100),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="assets/images/no_data.svg" alt="" width={150} height={150} />
+        <div style={{ blockSize: sh(8) }} />
+        <p style={{ ...headText, margin: 0, blockSize: sh(4), textAlign: 'center' }}>
+          {getTranslated('nodata')}
+        </p>
+      </div>
+    );
+  } else {
+    content = (
+      <ul
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          margin: 0,
+          paddingBlock: 0,
+          paddingInline: sw(2),
+          listStyle: 'none',
+        }}
+      >
+        {shown.map((product, index) => (
+          <li key={`${index}-${product.id}`} style={{ paddingInline: sw(6), paddingBlock: sh(1.5) }}>
+            <ProductWidget product={product} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        blockSize: '100%',
+        background: ColorResources.lightGrey,
+      }}
+    >
+      {customAppBar(titleKey, 'back')}
+      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
+      <div style={{ flex: 'none', blockSize: sh(1) }} />
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { DateConverter } from '../../../../helper/date_converter';
+import { parseServerDate } from '../../../../helper/parse_server_date';
+import type { ReviewModel } from '../../../../data/model/response/review_model';
+import { getTranslated } from '../../../../localization/get_translated';
+import { ColorResources } from '../../../../utill/color_resources';
+import { RatingBar } from '../../../basewidget/rating_bar';
+
+/** "Reviews(3)": the heading of every list of reviews. */
+export const reviewsHeading = (count: number): string => `${getTranslated('reviews')}(${count})`;
+
+/** A comment of exactly "0" is what the back end stores for a rating left without words. */
+const EMPTY_COMMENT = '0';
+
+/** The review's date as shown, or the text as it came when it is not a readable date. */
+function shownDate(text: string): string {
+  try {
+    return DateConverter.localDateToIsoStringAMPM(parseServerDate(text));
+  } catch {
+    return text;
+  }
+}
+
+const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** One review: who wrote it, the stars and the date when the reviewer is known, then the comment. */
+export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
+  const { customer } = reviewModel;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {customer && (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 5 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minInlineSize: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 5, maxInlineSize: '100%' }}>
+              <span style={{ ...line, whiteSpace: 'nowrap', color: ColorResources.navy, fontSize: 13 }}>
+                {`${customer.fName} `}
+              </span>
+              <RatingBar rating={reviewModel.rating} size={12} />
+            </div>
+            <span dir="ltr" style={{ color: ColorResources.getHint(), fontSize: 12 }}>
+              {shownDate(reviewModel.updatedAt)}
+            </span>
+          </div>
+        </div>
+      )}
+      <div style={{ blockSize: 5 }} />
+      {reviewModel.comment !== EMPTY_COMMENT && (
+        <p
+          data-testid="review-comment"
+          style={{
+            ...line,
+            color: ColorResources.getHint(),
+            fontSize: 10,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {reviewModel.comment}
+        </p>
+      )}
+      <div style={{ blockSize: 5 }} />
+    </div>
+  );
+}
