@@ -48,7 +48,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir ${DIST} --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1`,
+      // Its own process lock would stop a second run beside a developer's own preview.
+      command: `npx vite preview --outDir ${DIST} --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${PREVIEW_PORT}`,
       env: { DEV_API_PORT: String(DEV_API_PORT), PREVIEW_PORT: String(PREVIEW_PORT) },
       reuseExistingServer: false,

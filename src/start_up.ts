@@ -49,10 +49,11 @@ export async function startUp(services: StartUpServices): Promise<StartUpResult>
   // Certificates are verified by the platform's own HTTP stacks; there is nothing to override.
   await optional('push messaging', () => services.pushMessaging().initializeApp(BuildSettings.pushOptions));
   void optional('orientation', services.lockPortrait);
-  const notifications = services.localNotifications();
-  const details = await optional('launch details', () => notifications.getNotificationAppLaunchDetails());
+  const details = await optional('launch details', () =>
+    services.localNotifications().getNotificationAppLaunchDetails(),
+  );
   const launchOrderId = readLaunchOrderId(details);
-  await optional('notifications', () => MyNotification.initialize(notifications));
+  await optional('notifications', () => MyNotification.initialize(services.localNotifications()));
   services.registerBackgroundHandler?.(myBackgroundMessageHandler);
   return { ok: true, launchOrderId };
 }

@@ -324,6 +324,15 @@ def step(mark, highlighted):
     return picture([(ring(0.5, 0.5, 0.39, 0.46), GREY), (circle(0.5, 0.5, 0.39), (*WHITE, 30)), (mark, GREY)])
 
 
+def portrait(layers, aspect):
+    """Square layers centred in a taller picture, whose empty top and bottom a covering box may crop."""
+
+    def fitted(shape):
+        return lambda x, y: 0 <= (y - (1 - aspect) / 2) / aspect <= 1 and shape(x / aspect, (y - (1 - aspect) / 2) / aspect)
+
+    return picture([(fitted(shape), colour) for shape, colour in layers], aspect)
+
+
 def pictures():
     yield 'default.png', 200, 200, picture(
         [
@@ -453,7 +462,7 @@ def pictures():
     yield 'ok.png', 96, 96, step(check(0.5, 0.52, 0.4, 0.08), False), 'png'
     yield 'okprimary.png', 96, 96, step(check(0.5, 0.52, 0.4, 0.08), True), 'png'
     cart = polyline([(0.12, 0.26), (0.24, 0.26), (0.34, 0.68), (0.8, 0.68)], 0.05)
-    yield 'onboard1.png', 280, 280, picture(
+    yield 'onboard1.png', 280, 560, portrait(
         [
             (circle(0.5, 0.5, 0.48), PALE),
             (rect(0.36, 0.2, 0.62, 0.42, 0.03), LIME),
@@ -462,9 +471,10 @@ def pictures():
             (polygon([(0.28, 0.44), (0.86, 0.44), (0.8, 0.6), (0.32, 0.6)]), (*NAVY, 90)),
             (cart, NAVY),
             (union(circle(0.4, 0.78, 0.055), circle(0.74, 0.78, 0.055)), NAVY),
-        ]
+        ],
+        0.5,
     ), 'png'
-    yield 'onboard2.png', 280, 280, picture(
+    yield 'onboard2.png', 280, 560, portrait(
         [
             (circle(0.5, 0.5, 0.48), PALE),
             (rect(0.26, 0.18, 0.74, 0.86, 0.05), NAVY),
@@ -474,7 +484,8 @@ def pictures():
             (check(0.39, 0.53, 0.1, 0.03), LIME),
             (check(0.39, 0.68, 0.1, 0.03), LIME),
             (union(rect(0.47, 0.36, 0.64, 0.39, 0.01), rect(0.47, 0.51, 0.64, 0.54, 0.01), rect(0.47, 0.66, 0.6, 0.69, 0.01)), GREY),
-        ]
+        ],
+        0.5,
     ), 'png'
     yield 'pharmacy.png', 240, 200, picture(
         [

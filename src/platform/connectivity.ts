@@ -10,6 +10,8 @@ export type ConnectivityListener = (result: ConnectivityResult) => void;
  */
 export class Connectivity {
   private readonly listeners = new Set<ConnectivityListener>();
+  /** Listeners that have had an event; a late answer of the starting check must not follow one. */
+  private readonly told = new WeakSet<ConnectivityListener>();
   private current: ConnectivityResult | null = null;
   private started = false;
 
@@ -26,14 +28,19 @@ export class Connectivity {
     this.start();
     this.listeners.add(listener);
     void this.checkConnectivity().then((result) => {
-      if (this.listeners.has(listener)) listener(result);
+      if (!this.listeners.has(listener) || this.told.has(listener)) return;
+      this.told.add(listener);
+      listener(result);
     });
     return () => this.listeners.delete(listener);
   }
 
   private emit(result: ConnectivityResult): void {
     this.current = result;
-    for (const listener of [...this.listeners]) listener(result);
+    for (const listener of [...this.listeners]) {
+      this.told.add(listener);
+      listener(result);
+    }
   }
 
   private start(): void {

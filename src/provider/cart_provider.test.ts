@@ -4,6 +4,7 @@ import type { TransportReply, TransportRequest } from '../data/datasource/remote
 import { LoggingInterceptor } from '../data/datasource/remote/dio/logging_interceptor';
 import { DioException } from '../data/datasource/remote/exception/exceptions';
 import { Cart } from '../data/model/response/cart';
+import { AuthRepo } from '../data/repository/auth_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import type { PreferencesStore } from '../platform/preferences';
 import { fakeTransport, json, memoryPreferences } from '../test/fakes';
@@ -86,7 +87,10 @@ beforeEach(async () => {
   });
   await setUp();
 });
-afterEach(() => log.restore());
+afterEach(() => {
+  cart.dispose();
+  log.restore();
+});
 
 describe('cart loads', () => {
   it('starts loading, with both lists empty', () => {
@@ -119,6 +123,21 @@ describe('cart loads', () => {
     await cart.getCartDataAPI();
     expect(cart.cartList.map((r) => r.id)).toEqual([1]);
     expect(cart.isLoading).toBe(false);
+  });
+});
+
+describe('the cart does not outlive the login state', () => {
+  it('is forgotten at sign-out, and loads under way for the last user do not land', async () => {
+    serverRows = [row(1), row(2)];
+    await cart.getCartDataAPI();
+    await cart.getCartDataapi();
+    const loads = [cart.getCartDataAPI(), cart.getCartDataapi()];
+
+    const dio = new DioClient('http://api.test', new LoggingInterceptor(), prefs, transport);
+    await new AuthRepo(dio, prefs).clearSharedData();
+    expect([cart.isLoading, cart.cartList, cart.cartItems]).toEqual([true, [], []]);
+    await Promise.all(loads);
+    expect([cart.cartList, cart.cartItems]).toEqual([[], []]);
   });
 });
 

@@ -8,6 +8,7 @@ import { ResponseModel } from '../data/model/response/response_model';
 import type { ShippingModel } from '../data/model/response/shipping_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { ApiChecker } from '../helper/api_checker';
+import { sessionEvents } from '../helper/session_events';
 import { PreferenceKeys } from '../utill/preference_keys';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { debugPrint } from '../utill/debug_log';
@@ -37,7 +38,10 @@ function readAddReply(data: unknown): { message: string; status: number } | { er
   }
 }
 
-/** The server cart in two views: short rows for the badges, full rows for the cart page. */
+/**
+ * The server cart in two views: short rows for the badges, full rows for the cart page. Forgotten
+ * whenever the login state is cleared.
+ */
 export class CartProvider extends ChangeNotifier {
   shippingPending = true;
   /** Starts set, so a screen that reads the cart before its first load shows it loading. */
@@ -48,15 +52,37 @@ export class CartProvider extends ChangeNotifier {
   shippingList: ShippingModel[] = [];
   /** The "status" of the last answered add with a product key. */
   status = 0;
+  /** Grows at every reset, so that a reply for the last user cannot land after it. */
+  private session = 0;
+  private readonly stopListening: () => void;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
+    this.stopListening = sessionEvents.onCleared(() => this.reset());
+  }
+
+  private reset(): void {
+    this.session++;
+    this.isLoading = true;
+    this.cartItems = [];
+    this.cartList = [];
+    this.chosenShippingList = [];
+    this.shippingList = [];
+    this.status = 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   /** The full rows, for the cart page and the adders. */
   async getCartDataAPI(): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     const response = await this.cartRepo.getCartListData();
+    if (session !== this.session) return;
     if (response.isOk) {
       const rows = readRows(response.response.data, CartModel.fromMap, 'cart rows');
       if (rows) this.cartList = rows;
@@ -67,8 +93,10 @@ export class CartProvider extends ChangeNotifier {
 
   /** The short rows that the cart badges count. */
   async getCartDataapi(): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     const response = await this.cartRepo.getCartListData();
+    if (session !== this.session) return;
     if (response.isOk) {
       const rows = readRows(response.response.data, Cart.fromMap, 'cart items');
       if (rows) this.cartItems = rows;
@@ -200,7 +228,9 @@ export class CartProvider extends ChangeNotifier {
 
   /** The shipping method chosen for each cart group. */
   async getChosenShippingMethod(): Promise<void> {
+    const session = this.session;
     const response = await this.cartRepo.getChosenShippingMethod();
+    if (session !== this.session) return;
     if (response.isOk) {
       const chosen = readRows(response.response.data, ChosenShippingMethodModel.fromMap, 'chosen shipping');
       if (chosen) this.chosenShippingList = chosen;

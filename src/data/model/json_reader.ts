@@ -36,7 +36,7 @@ export class JsonReader {
   }
 
   has(key: string): boolean {
-    return key in this.map && this.map[key] !== undefined;
+    return Object.hasOwn(this.map, key) && this.map[key] !== undefined;
   }
 
   /** Absent or null. */

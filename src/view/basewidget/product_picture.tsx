@@ -5,10 +5,13 @@ interface ProductPictureProps {
   /** Null when there is nothing to load: the placeholder stays. */
   src: string | null;
   style?: CSSProperties;
+  className?: string;
+  /** How the picture takes its box; the placeholder always fills it. */
+  fit?: 'fill' | 'contain';
 }
 
 /** A product's picture stretched over its box, fading in over the placeholder, which stays on failure. */
-export function ProductPicture({ src, style }: ProductPictureProps) {
+export function ProductPicture({ src, style, className, fit = 'fill' }: ProductPictureProps) {
   const [state, setState] = useState<{ src: string | null; shown: 'loading' | 'loaded' | 'failed' }>({
     src,
     shown: 'loading',
@@ -23,7 +26,7 @@ export function ProductPicture({ src, style }: ProductPictureProps) {
     objectFit: 'fill',
   } as const;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       <img src={DEFAULT_IMAGE} alt="" style={fill} />
       {src !== null && shown !== 'failed' && (
         <img
@@ -32,7 +35,12 @@ export function ProductPicture({ src, style }: ProductPictureProps) {
           data-testid="product-picture"
           onLoad={() => setState({ src, shown: 'loaded' })}
           onError={() => setState({ src, shown: 'failed' })}
-          style={{ ...fill, opacity: shown === 'loaded' ? 1 : 0, transition: 'opacity 300ms' }}
+          style={{
+            ...fill,
+            objectFit: fit,
+            opacity: shown === 'loaded' ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
         />
       )}
     </div>

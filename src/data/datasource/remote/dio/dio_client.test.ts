@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../../../utill/debug_log';
 import { fakeTransport, json, memoryPreferences } from '../../../../test/fakes';
+import { ApiErrorHandler } from '../exception/api_error_handler';
 import { DioException, FormatException } from '../exception/exceptions';
 import { DioClient } from './dio_client';
 import { LoggingInterceptor } from './logging_interceptor';
@@ -99,10 +100,28 @@ describe('DioClient requests', () => {
     });
   });
 
+  it.each([
+    ['before the request is sent', true],
+    ['while the reply is awaited', false],
+  ])('reports a request cancelled %s as a cancel failure', async (_when, abortFirst) => {
+    const controller = new AbortController();
+    if (abortFirst) controller.abort();
+    const { dio } = await client({}, () => {
+      controller.abort();
+      return {};
+    });
+    const failure = await dio.get('/api/v1/config', { signal: controller.signal }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DioException);
+    expect(failure).toMatchObject({ type: 'cancel', requestPath: '/api/v1/config' });
+    expect(ApiErrorHandler.getMessage(failure)).toBe('Request to API server was cancelled');
+    expect(log.lines).toContain('ERROR[null] => PATH: /api/v1/config');
+  });
+
   it('turns an unreadable JSON reply into a format failure', async () => {
     const { dio } = await client({}, () => ({ status: 200, body: '{not json' }));
     const failure = await dio.get('/api/v1/config').catch((error: unknown) => error);
     expect(failure).toEqual(new FormatException('Unable to process the data'));
+    expect(log.lines).toContain('ERROR[null] => PATH: /api/v1/config');
   });
 });
 

@@ -68,8 +68,7 @@ export class DioClient {
       },
       (error: unknown) => {
         const status = error instanceof DioException ? (error.response?.statusCode ?? null) : null;
-        const path = error instanceof DioException ? error.requestPath : '';
-        loggingInterceptor.onError(status, path);
+        loggingInterceptor.onError(status, failedPath(error));
         return Promise.reject(error);
       },
     );
@@ -130,11 +129,21 @@ export class DioClient {
       });
       return toReply(response, path);
     } catch (error) {
+      // axios answers an aborted signal with its own error, before or after our transport ran.
+      if (axios.isCancel(error)) throw new DioException('cancel', path);
       if (error instanceof FormatException) throw new FormatException('Unable to process the data');
       if (method === 'get' && error instanceof SocketException) throw new SocketException(error.message);
       throw error;
     }
   }
+}
+
+/** The path of a failed request as the caller gave it, whichever layer failed. */
+function failedPath(error: unknown): string {
+  if (error instanceof DioException) return error.requestPath;
+  if (axios.isAxiosError(error)) return error.config?.url ?? '';
+  if (error instanceof UnreadableReply) return error.requestPath;
+  return '';
 }
 
 function toReply(response: AxiosResponse<unknown>, path: string): HttpReply {
@@ -146,19 +155,29 @@ function toReply(response: AxiosResponse<unknown>, path: string): HttpReply {
   };
 }
 
-function decodeBody(contentType: string, body: string): unknown {
+/** A reply body that is not the JSON it claims to be; keeps the path for the failure line. */
+class UnreadableReply extends FormatException {
+  constructor(
+    message: string,
+    readonly requestPath: string,
+  ) {
+    super(message);
+  }
+}
+
+function decodeBody(contentType: string, body: string, path: string): unknown {
   if (body === '') return null;
   if (!/json/i.test(contentType)) return body;
   try {
     return JSON.parse(body) as unknown;
   } catch (error) {
-    throw new FormatException(error instanceof Error ? error.message : String(error));
+    throw new UnreadableReply(error instanceof Error ? error.message : String(error), path);
   }
 }
 
-function decodeLeniently(contentType: string, body: string): unknown {
+function decodeLeniently(contentType: string, body: string, path: string): unknown {
   try {
-    return decodeBody(contentType, body);
+    return decodeBody(contentType, body, path);
   } catch {
     return body;
   }
@@ -186,8 +205,8 @@ function transportAdapter(transport: HttpTransport, baseUrl: string): AxiosAdapt
     const ok = reply.status >= 200 && reply.status <= 299;
     // A failed reply's body is only read for its error entries; an unreadable one stays text.
     const data = ok
-      ? decodeBody(reply.contentType, reply.body)
-      : decodeLeniently(reply.contentType, reply.body);
+      ? decodeBody(reply.contentType, reply.body, path)
+      : decodeLeniently(reply.contentType, reply.body, path);
     if (!ok) {
       throw new DioException('badResponse', path, {
         statusCode: reply.status,

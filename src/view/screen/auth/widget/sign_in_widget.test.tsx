@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DioExceptionType } from '../../../../data/datasource/remote/exception/exceptions';
 import { ProfileProvider } from '../../../../provider/profile_provider';
 import { failure, reply, requestsTo, type Answer } from '../../../../test/accounts_rig';
-import { settle } from '../../../../test/answer_routes';
+import { heldReply, settle } from '../../../../test/answer_routes';
 import { showScreen, tearDownScreen } from '../../../../test/screen_rig';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { notices } from '../../../../toolkit/notices';
@@ -36,7 +36,7 @@ const signedIn = (userType: string, vip: number | null): Answer =>
   });
 
 async function signInScreen(
-  answers: Record<string, Answer> = {},
+  answers: Record<string, Answer | Promise<Answer>> = {},
   stored: Record<string, unknown> = { app: 2 },
 ) {
   const shown = await showScreen(<SignInWidget />, stored, (request) => answers[request.path.split('?')[0]!]);
@@ -165,6 +165,23 @@ describe('sign-in reply', () => {
     expect(infoRequest?.headers['Authorization']).toBe('Bearer bearer-9');
     expect(scope.read(ProfileProvider).userInfoModel?.id ?? null).toBe(userId);
     expect(busyOverlay.isShowing).toBe(false);
+  });
+
+  it('sends one sign-in while the user info is still loading, however often the button is tapped', async () => {
+    const info = heldReply();
+    const { transport, routeNames } = await signInScreen({
+      [LOGIN]: signedIn('pharmacy', 0),
+      [INFO]: info.reply,
+    });
+    fill('0911111111', 'pharma1234');
+    await tapSignIn();
+    expect(busyOverlay.isShowing).toBe(false);
+    await tapSignIn();
+
+    info.release(reply(200, userInfo));
+    await waitFor(() => expect(routeNames()).toEqual(['dashboard']));
+    expect(requestsTo(transport.requests, LOGIN)).toHaveLength(1);
+    expect(requestsTo(transport.requests, '/api/v1/customer/cm-firebase-token')).toHaveLength(1);
   });
 
   it('stays without a message when the reply carries no token', async () => {

@@ -38,6 +38,8 @@ export function SignInWidget() {
   const phoneNode = useFocusNode();
   const passwordNode = useFocusNode();
   const loginBody = useRef(new LoginModel());
+  // The overlay lifts before the user info loads; a second tap then must not sign in again.
+  const signingIn = useRef(false);
 
   const route = async (success: boolean, token: string, message: string, refused: boolean) => {
     busyOverlay.hide();
@@ -53,6 +55,7 @@ export function SignInWidget() {
   };
 
   const loginUser = async () => {
+    if (signingIn.current) return;
     const phone = phoneController.text.trim();
     const password = passwordController.text.trim();
     const refusal = signInCheck(phone, password);
@@ -63,10 +66,17 @@ export function SignInWidget() {
     void authProvider.clearUserEmailAndPassword();
     loginBody.current.phone = phone;
     loginBody.current.password = password;
+    signingIn.current = true;
     busyOverlay.show();
-    await authProvider.login(loginBody.current, (success, token, _temporary, message, _vip, refused) => {
-      void route(success, token, message, refused);
-    });
+    try {
+      let routed: Promise<void> = Promise.resolve();
+      await authProvider.login(loginBody.current, (success, token, _temporary, message, _vip, refused) => {
+        routed = route(success, token, message, refused);
+      });
+      await routed;
+    } finally {
+      signingIn.current = false;
+    }
   };
 
   return (

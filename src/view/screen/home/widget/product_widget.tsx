@@ -27,7 +27,8 @@ import { sh, sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
 import { textoffer, textPrice } from '../../../../utill/custom_themes';
 import { FontFamilies } from '../../../../theme/fonts';
-import { DEFAULT_IMAGE, imageUrl } from '../../../../utill/image_url';
+import { imageUrl } from '../../../../utill/image_url';
+import { ProductPicture } from '../../../basewidget/product_picture';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { showAddReplyNotice } from './add_reply_notice';
 import { runLockFlow } from './lock_dialogs';
@@ -265,7 +266,12 @@ export function ProductWidget({ product }: { product: Product }) {
           ) : (
             <span style={{ display: 'block', blockSize: sh(5), inlineSize: sw(7) }} />
           )}
-          <ProductPicture url={thumbnail} />
+          <ProductPicture
+            src={thumbnail}
+            fit="contain"
+            className="product-card__image"
+            style={{ inlineSize: sw(16), blockSize: sh(10) }}
+          />
           {(locked || !inStock) && <DrawTriangleShape />}
         </div>
         {(locked || !inStock) && (
@@ -281,24 +287,6 @@ export function ProductWidget({ product }: { product: Product }) {
 /** The dialog's quantity goes on the shared product, where every holder of it sees it. */
 function keepTypedQuantity(product: Product, text: string): void {
   product.qty = parseWholeNumber(text) ?? 0;
-}
-
-function ProductPicture({ url }: { url: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === null ? 'failed' : 'loading');
-  return (
-    <span className="product-card__image" style={{ inlineSize: sw(16), blockSize: sh(10) }}>
-      {state !== 'shown' && <img src={DEFAULT_IMAGE} alt="" className="product-card__image-fallback" />}
-      {url !== null && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          style={state === 'loading' ? { opacity: 0 } : undefined}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
-  );
 }
 
 /** The blue corner triangle of a locked or out-of-stock product. */
