@@ -5,6 +5,7 @@ import { UserInfoModel } from '../src/data/model/response/user_info_model';
 import { createApp } from './app';
 import { DEV_OTP, type AccountStore } from './routes/auth';
 import { DevState } from './state';
+import { testClient } from './test_client';
 
 let state: DevState;
 let app: ReturnType<typeof createApp>;
@@ -14,22 +15,8 @@ beforeEach(() => {
   app = createApp(state);
 });
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; body: unknown }> {
-  const response = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as unknown };
-}
+const { call, post } = testClient(() => app);
 
-const post = (path: string, body?: unknown, headers?: Record<string, string>) =>
-  call('POST', path, body, headers);
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const errors = (code: string, message: string) => ({ errors: [{ code, message }] });
 

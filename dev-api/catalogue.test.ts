@@ -5,6 +5,7 @@ import { LockModel } from '../src/data/model/response/lock_model';
 import { Product, ProductModel } from '../src/data/model/response/product_model';
 import { createApp } from './app';
 import { DevState } from './state';
+import { testClient } from './test_client';
 
 let state: DevState;
 let app: ReturnType<typeof createApp>;
@@ -19,23 +20,11 @@ beforeEach(() => {
   two = { Authorization: `Bearer ${state.signIn({ id: 2 })}` };
 });
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = one,
-): Promise<{ status: number; body: unknown }> {
-  const response = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as unknown };
-}
+const { call, get, post } = testClient(
+  () => app,
+  () => one,
+);
 
-const get = (path: string, headers?: Record<string, string>) => call('GET', path, undefined, headers);
-const post = (path: string, body: unknown, headers?: Record<string, string>) =>
-  call('POST', path, body, headers);
 const add = (
   id: number,
   quantity: number,

@@ -7,6 +7,7 @@ import { ReviewModel } from '../src/data/model/response/review_model';
 import { WishListModel } from '../src/data/model/response/wish_list_model';
 import { createApp } from './app';
 import { DevState } from './state';
+import { testClient } from './test_client';
 
 let state: DevState;
 let app: ReturnType<typeof createApp>;
@@ -21,21 +22,11 @@ beforeEach(() => {
   newcomer = { Authorization: `Bearer ${state.signIn({ id: 555 })}` };
 });
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = pharmacy,
-): Promise<{ status: number; body: unknown }> {
-  const response = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as unknown };
-}
+const { call, get } = testClient(
+  () => app,
+  () => pharmacy,
+);
 
-const get = (path: string, headers?: Record<string, string>) => call('GET', path, undefined, headers);
 const errorCode = (body: unknown) => (body as { errors: { code: string }[] }).errors[0]?.code;
 const list = (body: unknown): unknown[] => {
   if (!Array.isArray(body)) throw new Error('expected a list');
