@@ -11,6 +11,7 @@ import { showDialog } from '../../../../toolkit/dialogs';
 import { RootScope } from '../../../../toolkit/root_scope';
 import { sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
+import { DialogTextButton } from '../../../basewidget/dialog_text_button';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { showAddReplyNotice } from './add_reply_notice';
 
@@ -67,21 +68,7 @@ function LockDialogFrame({
       <h2 style={{ margin: 0, marginBlockEnd: 12, fontSize: 18, color: ColorResources.navy }}>{title}</h2>
       {children}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBlockStart: 12 }}>
-        <button
-          type="button"
-          onClick={onOk}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: ColorResources.navy,
-            fontSize: 16,
-            fontWeight: 700,
-            padding: 8,
-            cursor: 'pointer',
-          }}
-        >
-          {getTranslated('ok')}
-        </button>
+        <DialogTextButton onPress={onOk}>{getTranslated('ok')}</DialogTextButton>
       </div>
     </section>
   );

@@ -4,6 +4,7 @@ import { getTranslated } from '../../../../localization/get_translated';
 import { offersPurePrice, purePrice } from '../../../../provider/product_card_rules';
 import { sh, sp } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
+import { DialogTextButton } from '../../../basewidget/dialog_text_button';
 
 /** What a card's quantity dialog leaves behind: its field, its box and the price it showed. */
 export interface QuantityDraft {
@@ -96,21 +97,7 @@ export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDi
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          onClick={onOk}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: ColorResources.navy,
-            fontSize: 16,
-            fontWeight: 700,
-            padding: 8,
-            cursor: 'pointer',
-          }}
-        >
-          OK
-        </button>
+        <DialogTextButton onPress={onOk}>OK</DialogTextButton>
       </div>
     </section>
   );
