@@ -66,8 +66,10 @@ export async function detailsRig(stored: Record<string, unknown> = { token: 't' 
 }
 
 export function tearDownDetailsRig(): void {
-  notices.clear();
-  busyOverlay.hide();
+  act(() => {
+    notices.clear();
+    busyOverlay.hide();
+  });
   setRootNavigatorKey(null);
   tearDownRig();
 }

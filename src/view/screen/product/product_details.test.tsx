@@ -261,7 +261,10 @@ describe('buying with points', () => {
     fireEvent.change(await screen.findByRole('textbox', { name: 'addquantity' }), {
       target: { value: text },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    // The dialog closes first; what the purchase says comes after it.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    });
   }
 
   it('buys the typed quantity and shows the outcome only with the balance after the purchase', async () => {

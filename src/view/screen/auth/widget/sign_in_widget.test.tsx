@@ -56,8 +56,10 @@ async function tapSignIn() {
 const noticeText = () => (notices.current ? String(screen.getByRole('status').textContent) : null);
 
 afterEach(() => {
-  notices.clear();
-  busyOverlay.hide();
+  act(() => {
+    notices.clear();
+    busyOverlay.hide();
+  });
   tearDownScreen();
 });
 
