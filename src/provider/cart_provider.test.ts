@@ -7,42 +7,10 @@ import { Cart } from '../data/model/response/cart';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import type { PreferencesStore } from '../platform/preferences';
+import { cartRowJson } from '../test/detail_fixtures';
 import { fakeTransport, json, memoryPreferences } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
 import { CartProvider } from './cart_provider';
-
-const row = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  customer_id: 1,
-  cart_group_id: '1-admin',
-  product_id: 100 + id,
-  color: null,
-  choices: [],
-  variations: [],
-  variant: '',
-  quantity: 10,
-  price: 4500,
-  tax: 0,
-  discount: 0,
-  slug: `product-${id}`,
-  name: `منتج ${id}`,
-  thumbnail: 'def.svg',
-  seller_id: 1,
-  seller_is: 'admin',
-  created_at: '2025-01-05 10:00:00',
-  updated_at: '2025-01-05 10:00:00',
-  shop_info: 'New Ardelo',
-  shipping_cost: 0,
-  shipping_type: 'order_wise',
-  q_normal_offer: 10,
-  normal_offer: 1,
-  q_featured_offer: 0,
-  featured_offer: 0,
-  demand_limit: 0,
-  pure_price: 0,
-  update_delete: 1,
-  ...fields,
-});
 
 type Reply = Partial<TransportReply> | 'unreachable';
 /** The server cart the fake back end answers "/api/v1/cart/get" with, and the next replies of other paths. */
@@ -98,7 +66,7 @@ describe('cart loads', () => {
   });
 
   it('reads the full rows and the short rows from the same reply', async () => {
-    serverRows = [row(1), row(2, { quantity: 4 })];
+    serverRows = [cartRowJson(1), cartRowJson(2, { quantity: 4 })];
     await cart.getCartDataAPI();
     await cart.getCartDataapi();
     expect(cart.cartList.map((r) => [r.id, r.productId, r.quantity])).toEqual([
@@ -114,10 +82,10 @@ describe('cart loads', () => {
 
   it.each<[string, Reply]>([
     ['status 500', json(500, {})],
-    ['a row that cannot be read', json(200, [row(3), row(4, { customer_id: null })])],
+    ['a row that cannot be read', json(200, [cartRowJson(3), cartRowJson(4, { customer_id: null })])],
     ['a reply that is not a list', json(200, { rows: [] })],
   ])('keeps the rows it held after %s', async (_, failure) => {
-    serverRows = [row(1)];
+    serverRows = [cartRowJson(1)];
     await cart.getCartDataAPI();
     answer('/api/v1/cart/get', failure);
     await cart.getCartDataAPI();
@@ -128,7 +96,7 @@ describe('cart loads', () => {
 
 describe('the cart does not outlive the login state', () => {
   it('is forgotten at sign-out, and loads under way for the last user do not land', async () => {
-    serverRows = [row(1), row(2)];
+    serverRows = [cartRowJson(1), cartRowJson(2)];
     await cart.getCartDataAPI();
     await cart.getCartDataapi();
     const loads = [cart.getCartDataAPI(), cart.getCartDataapi()];
@@ -157,7 +125,7 @@ describe('adding', () => {
     ],
   ])('posts %s, answers the callback and then reloads the badge rows', async (_, line, body) => {
     answer(add, json(200, { message: 'Successfully added!', status: 1 }));
-    serverRows = [row(1)];
+    serverRows = [cartRowJson(1)];
     const replies: unknown[] = [];
     await cart.addToCartapi(line, (...reply) => replies.push(reply));
     expect(replies).toEqual([[true, 'Successfully added!', 1]]);
@@ -246,7 +214,7 @@ describe('changing the cart', () => {
     ['every row', () => cart.removeAllCartAPI(), '/api/v1/cart/remove-all', { _method: 'delete' }],
   ])('removing %s reloads both views and the chosen shipping', async (_, remove, path, body) => {
     answer(path, json(200, { message: 'Removed', status: 1 }));
-    serverRows = [row(2)];
+    serverRows = [cartRowJson(2)];
     const result = await remove();
     expect([result.message, result.success]).toEqual([
       JSON.stringify({ message: 'Removed', status: 1 }),
@@ -285,7 +253,7 @@ describe('rows kept on the device', () => {
   });
 
   it('sends each kept row as id and quantity, then empties "cart_list"', async () => {
-    await setUp({ cart_list: [JSON.stringify(row(5, { quantity: 3 }))] });
+    await setUp({ cart_list: [JSON.stringify(cartRowJson(5, { quantity: 3 }))] });
     answer('/api/v1/cart/add', json(200, { message: 'Successfully added!', status: 1 }));
     await cart.uploadToServer();
     expect(sent()[0]).toEqual({ method: 'POST', path: '/api/v1/cart/add', body: { id: 5, quantity: 3 } });

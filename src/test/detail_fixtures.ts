@@ -1,4 +1,4 @@
-/** Server-shaped JSON for the product details data: products, reviews, wishlist entries, rewards. */
+/** Server-shaped JSON: products, reviews, wishlist entries, rewards and cart rows. */
 
 /** A product with every key it must carry; `extra` adds or overrides keys. */
 export function productJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -94,4 +94,40 @@ export function catalogueJson(points: number, products: unknown[] = [], bags: un
 /** A copy of `map` without `key`. */
 export function without(map: Record<string, unknown>, key: string): Record<string, unknown> {
   return Object.fromEntries(Object.entries(map).filter(([name]) => name !== key));
+}
+
+/** A row of the server cart with every key it must carry; `extra` adds or overrides keys. */
+export function cartRowJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    customer_id: 1,
+    cart_group_id: '1-admin',
+    product_id: 100 + id,
+    color: null,
+    choices: [],
+    variations: [],
+    variant: '',
+    quantity: 10,
+    price: 4500,
+    tax: 0,
+    discount: 0,
+    slug: `product-${id}`,
+    name: `منتج ${id}`,
+    thumbnail: 'def.svg',
+    seller_id: 1,
+    seller_is: 'admin',
+    created_at: '2025-01-05 10:00:00',
+    updated_at: '2025-01-05 10:00:00',
+    shop_info: 'New Ardelo',
+    shipping_cost: 0,
+    shipping_type: 'order_wise',
+    q_normal_offer: 10,
+    normal_offer: 1,
+    q_featured_offer: 0,
+    featured_offer: 0,
+    demand_limit: 0,
+    pure_price: 0,
+    update_delete: 1,
+    ...extra,
+  };
 }

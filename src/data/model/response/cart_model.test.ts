@@ -1,41 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../datasource/remote/exception/exceptions';
+import { cartRowJson } from '../../../test/detail_fixtures';
 import { Cart } from './cart';
 import { CartModel } from './cart_model';
 import { ChosenShippingMethodModel } from './chosen_shipping_method';
 import { LockModel } from './lock_model';
 
-const row = {
-  id: 31,
-  customer_id: 1,
-  cart_group_id: '1-admin',
+const row = cartRowJson(31, {
   product_id: 7,
-  color: null,
-  choices: [],
-  variations: [],
-  variant: '',
   quantity: 12,
-  price: 4500,
-  tax: 0,
-  discount: 0,
   slug: 'paracetamol-500',
   name: 'باراسيتامول 500 ملغ',
   thumbnail: 'tablets.svg',
-  seller_id: 1,
-  seller_is: 'admin',
-  created_at: '2025-01-05 10:00:00',
-  updated_at: '2025-01-05 10:00:00',
-  shop_info: 'New Ardelo',
-  shipping_cost: 0,
-  shipping_type: 'order_wise',
-  q_normal_offer: 10,
-  normal_offer: 1,
-  q_featured_offer: 0,
-  featured_offer: 0,
-  demand_limit: 0,
   pure_price: 1,
-  update_delete: 1,
-};
+});
 
 describe('CartModel.fromMap', () => {
   it('reads the offer keys into their own field names and defaults the optional keys', () => {
