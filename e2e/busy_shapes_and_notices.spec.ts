@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './dev_api';
-import { serveGallery } from './gallery_server';
+import { looks, setConnectivity, serveGallery } from './gallery_server';
 
 /*
  * The shared busy shapes, the "connected" notice and the pictures have no screen of their own yet, so these
@@ -10,13 +10,6 @@ import { serveGallery } from './gallery_server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const gallery = serveGallery();
-
-const looks = [
-  { lang: 'ar', theme: 'light' },
-  { lang: 'ar', theme: 'dark' },
-  { lang: 'en', theme: 'light' },
-  { lang: 'en', theme: 'dark' },
-] as const;
 
 test.describe('busy shapes and pictures', () => {
   for (const { lang, theme } of looks) {
@@ -108,11 +101,6 @@ test.describe('busy shapes and pictures', () => {
 });
 
 test.describe('reachability notice', () => {
-  const setConnectivity = (page: import('@playwright/test').Page, result: string) =>
-    page.evaluate((result) => {
-      (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
-    }, result);
-
   test('a change after the first shows "connected" once the stand-in answers the probe', async ({
     page,
     devApi,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './dev_api';
-import { serveGallery } from './gallery_server';
+import { looks, serveGallery } from './gallery_server';
 
 /*
  * The form controls, the dialogs and the app's snack bar are checked on the gallery page, served straight
@@ -122,13 +122,6 @@ test.describe('form controls in the browser', () => {
     await expect(field).toHaveValue('963944123456789');
   });
 });
-
-const looks = [
-  { lang: 'ar', theme: 'light' },
-  { lang: 'ar', theme: 'dark' },
-  { lang: 'en', theme: 'light' },
-  { lang: 'en', theme: 'dark' },
-] as const;
 
 test.describe('forms and dialogs look', () => {
   for (const { lang, theme } of looks) {

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { DEV_API, test } from './dev_api';
 
@@ -46,3 +47,17 @@ export function serveGallery(): () => string {
   });
   return () => address;
 }
+
+/** The languages and themes every gallery screenshot is taken in. */
+export const looks = [
+  { lang: 'ar', theme: 'light' },
+  { lang: 'ar', theme: 'dark' },
+  { lang: 'en', theme: 'light' },
+  { lang: 'en', theme: 'dark' },
+] as const;
+
+/** Reports a new connection kind through the web stand-in of the connectivity service. */
+export const setConnectivity = (page: Page, result: string) =>
+  page.evaluate((result) => {
+    (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
+  }, result);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './dev_api';
-import { serveGallery } from './gallery_server';
+import { looks, setConnectivity, serveGallery } from './gallery_server';
 
 /*
  * The empty, offline and guest states and the shared app bar have no screen of the app that shows them
@@ -10,18 +10,6 @@ import { serveGallery } from './gallery_server';
 const gallery = serveGallery();
 
 const phone = (page: Page, name: string) => page.getByTestId(`phone-${name}`);
-
-const setConnectivity = (page: Page, result: string) =>
-  page.evaluate((result) => {
-    (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
-  }, result);
-
-const looks = [
-  { lang: 'ar', theme: 'light' },
-  { lang: 'ar', theme: 'dark' },
-  { lang: 'en', theme: 'light' },
-  { lang: 'en', theme: 'dark' },
-] as const;
 
 test.describe('states and app bar', () => {
   for (const { lang, theme } of looks) {
