@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerRoutes } from '../test/answer_routes';
 import { accountsRig, failure, reply, tearDownRig, type Answer } from '../test/accounts_rig';
-import { productJson, without } from '../test/detail_fixtures';
+import { bannerJson, productJson, without } from '../test/detail_fixtures';
 import { BannerProvider } from './banner_provider';
 
 const BANNERS = 'GET /api/v1/banners?banner_type=main_banner';
-const banner = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  photo: 'winter.svg',
-  banner_type: 'main_banner',
-  published: 1,
-  created_at: '2025-01-01 08:00:00',
-  updated_at: '2025-01-01 08:00:00',
-  url: '',
-  resource_type: 'product',
-  resource_id: 1,
-  product: null,
-  ...extra,
-});
+const banner = (id: number, extra: Record<string, unknown> = {}) =>
+  bannerJson(id, { product: null, ...extra });
 
 let rig: Awaited<ReturnType<typeof accountsRig>>;
 let routes: ReturnType<typeof answerRoutes>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../data/model/response/product_model';
 import { ResponseModel } from '../data/model/response/response_model';
+import { productJson } from '../test/detail_fixtures';
 import {
   addReply,
   dialogAddCheck,
@@ -14,30 +15,17 @@ import {
 } from './product_card_rules';
 
 function product(fields: Record<string, unknown> = {}): Product {
-  return Product.fromMap({
-    id: 7,
-    brand_id: 2,
-    refundable: 1,
-    featured: 0,
-    status: 1,
-    expiry_date: '2027-03-31',
-    scientific_formula: 'Paracetamol',
-    q_normal_offer: 10,
-    noraml_offer: 2,
-    q_featured_offer: 0,
-    featured_offer: 0,
-    demand_limit: 0,
-    reviews_count: 0,
-    name: 'باراسيتامول',
-    slug: 'paracetamol',
-    unit: 'علبة',
-    thumbnail: 'def.svg',
-    unit_price: 100,
-    purchase_price: 120,
-    current_stock: 50,
-    details: '',
-    ...fields,
-  });
+  return Product.fromMap(
+    productJson(7, {
+      q_normal_offer: 10,
+      noraml_offer: 2,
+      unit_price: 100,
+      purchase_price: 120,
+      current_stock: 50,
+      thumbnail: 'def.svg',
+      ...fields,
+    }),
+  );
 }
 
 describe('offer buttons', () => {

@@ -4,33 +4,23 @@ import type { TransportReply, TransportRequest } from '../data/datasource/remote
 import { LoggingInterceptor } from '../data/datasource/remote/dio/logging_interceptor';
 import { DioException } from '../data/datasource/remote/exception/exceptions';
 import { ProductRepo } from '../data/repository/product_repo';
+import { productJson } from '../test/detail_fixtures';
 import { fakeTransport, json, memoryPreferences } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
 import { ProductProvider } from './product_provider';
 
-const product = (id: number, offers: { normal?: number; featured?: number } = {}) => ({
-  id,
-  brand_id: 3,
-  refundable: 1,
-  featured: 0,
-  status: 1,
-  expiry_date: '2027-03-31',
-  scientific_formula: 'Ibuprofen 400 mg',
-  q_normal_offer: offers.normal ?? 0,
-  noraml_offer: offers.normal ? 1 : 0,
-  q_featured_offer: offers.featured ?? 0,
-  featured_offer: offers.featured ? 2 : 0,
-  demand_limit: 0,
-  reviews_count: 0,
-  name: `منتج ${id}`,
-  slug: `product-${id}`,
-  unit: 'علبة',
-  thumbnail: 'def.svg',
-  unit_price: 3000,
-  purchase_price: 3500,
-  current_stock: 20,
-  details: '',
-});
+const product = (id: number, offers: { normal?: number; featured?: number } = {}) =>
+  productJson(id, {
+    brand_id: 3,
+    q_normal_offer: offers.normal ?? 0,
+    noraml_offer: offers.normal ? 1 : 0,
+    q_featured_offer: offers.featured ?? 0,
+    featured_offer: offers.featured ? 2 : 0,
+    thumbnail: 'def.svg',
+    unit_price: 3000,
+    purchase_price: 3500,
+    current_stock: 20,
+  });
 const page = (...products: unknown[]) => ({ total_size: products.length, limit: 10, offset: 1, products });
 
 type Reply = Partial<TransportReply> | Promise<Partial<TransportReply>>;

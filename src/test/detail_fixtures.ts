@@ -1,4 +1,4 @@
-/** Server-shaped JSON: products, reviews, wishlist entries, rewards and cart rows. */
+/** Server-shaped JSON: products, reviews, wishlist entries, rewards, banners and cart rows. */
 
 /** A product with every key it must carry; `extra` adds or overrides keys. */
 export function productJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -128,6 +128,22 @@ export function cartRowJson(id: number, extra: Record<string, unknown> = {}): Re
     demand_limit: 0,
     pure_price: 0,
     update_delete: 1,
+    ...extra,
+  };
+}
+
+/** A main banner with every key it must carry; `extra` adds or overrides keys. */
+export function bannerJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    photo: 'winter.svg',
+    banner_type: 'main_banner',
+    published: 1,
+    created_at: '2025-01-01 08:00:00',
+    updated_at: '2025-01-01 08:00:00',
+    url: '',
+    resource_type: 'product',
+    resource_id: 1,
     ...extra,
   };
 }

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { productJson, without } from '../../../test/detail_fixtures';
+import { bannerJson, productJson, without } from '../../../test/detail_fixtures';
 import { FormatException } from '../../datasource/remote/exception/exceptions';
 import { BannerModel } from './banner_model';
 
-const banner = (extra: Record<string, unknown> = {}) => ({
-  id: 1,
-  photo: 'winter.svg',
-  banner_type: 'main_banner',
-  published: 1,
-  created_at: '2025-01-01 08:00:00',
-  updated_at: '2025-01-01 08:00:00',
-  url: '',
-  resource_type: 'product',
-  resource_id: 1,
-  ...extra,
-});
+const banner = (extra: Record<string, unknown> = {}) => bannerJson(1, extra);
 
 describe('BannerModel', () => {
   it.each([

@@ -55,7 +55,7 @@ export function CustomPasswordTextField({
         onPointerDown={(event) => event.preventDefault()}
         onClick={() => setObscured((value) => !value)}
       >
-        {obscured ? <VisibilityOffIcon /> : <VisibilityIcon />}
+        <EyeIcon struck={obscured} />
       </button>
     </div>
   );
@@ -63,7 +63,8 @@ export function CustomPasswordTextField({
 
 const eyeOutline = 'M2 12c2.4-4.3 5.8-6.5 10-6.5s7.6 2.2 10 6.5c-2.4 4.3-5.8 6.5-10 6.5S4.4 16.3 2 12Z';
 
-function VisibilityIcon() {
+/** The eye, struck through while the text is hidden. */
+function EyeIcon({ struck }: { struck: boolean }) {
   return (
     <svg
       width={24}
@@ -71,27 +72,11 @@ function VisibilityIcon() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      data-icon="visibility"
+      data-icon={struck ? 'visibility-off' : 'visibility'}
     >
       <path d={eyeOutline} fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" />
       <circle cx={12} cy={12} r={3.2} fill="currentColor" />
-    </svg>
-  );
-}
-
-function VisibilityOffIcon() {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-icon="visibility-off"
-    >
-      <path d={eyeOutline} fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" />
-      <circle cx={12} cy={12} r={3.2} fill="currentColor" />
-      <path d="M4 3.5 20 20.5" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
+      {struck && <path d="M4 3.5 20 20.5" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />}
     </svg>
   );
 }
