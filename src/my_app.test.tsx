@@ -120,7 +120,7 @@ describe('MyApp language', () => {
     expect(screen.getByRole('textbox', { name: 'note' })).toHaveValue('after 5');
     expect([store.getString('language_code'), store.getString('country_code')]).toEqual(['en', 'US']);
 
-    await scope.read(SplashProvider).initConfig();
+    await act(() => scope.read(SplashProvider).initConfig());
     expect(transport.requests.at(-1)!.headers['lang']).toBe('en');
   });
 
