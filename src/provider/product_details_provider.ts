@@ -51,7 +51,11 @@ export class ProductDetailsProvider extends ChangeNotifier {
   /** Loads the product's reviews; completes when they are read (the page does not wait). */
   async initProduct(product: Product, scope?: RootScope): Promise<void> {
     const turn = ++this.turn;
-    this.hasConnection = true;
+    if (!this.hasConnection) {
+      // A page opened after an offline one must not wait for its own reply to leave the offline view.
+      this.hasConnection = true;
+      this.notifyListeners();
+    }
     const productId = String(product.id);
     const response = await this.productDetailsRepo.getReviews(productId);
     if (turn !== this.turn) return;

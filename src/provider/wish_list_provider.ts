@@ -19,6 +19,8 @@ export type WishFeedback = (message: string) => void;
 export class WishListProvider extends ChangeNotifier {
   /** Whether the product of the last check, addition or removal is in the wishlist. */
   isWished = false;
+  /** The product `isWished` speaks of; null before any answer. */
+  private markProductId: number | null = null;
   /** The list the wishlist page shows; null until the first successful load. */
   wishList: Product[] | null = null;
   /** Filled and shrunk together with `wishList`. */
@@ -37,7 +39,7 @@ export class WishListProvider extends ChangeNotifier {
   private reset(): void {
     this.session++;
     this.markTurn++;
-    this.isWished = false;
+    this.setMark(null, false);
     this.wishList = null;
     this.allWishList = null;
     this.notifyListeners();
@@ -46,6 +48,19 @@ export class WishListProvider extends ChangeNotifier {
   override dispose(): void {
     this.stopListening();
     super.dispose();
+  }
+
+  /**
+   * The mark as one product's page must show it: a page opened for another product must not show the
+   * last product's mark while its own check runs, nor remove what it should add.
+   */
+  wishedFor(productId: number): boolean {
+    return this.isWished && this.markProductId === productId;
+  }
+
+  private setMark(productId: number | null, wished: boolean): void {
+    this.markProductId = productId;
+    this.isWished = wished;
   }
 
   /** Loads both lists, each entry read as a product. */
@@ -97,7 +112,7 @@ export class WishListProvider extends ChangeNotifier {
           // A row that cannot be read says nothing about this product.
         }
       }
-      if (turn === this.markTurn) this.isWished = ids.includes(productId);
+      if (turn === this.markTurn) this.setMark(Number(productId), ids.includes(productId));
     } else if (!response.isOk) {
       ApiChecker.checkApi(response, scope);
     }
@@ -110,7 +125,7 @@ export class WishListProvider extends ChangeNotifier {
     const response = await this.wishListRepo.addWishList(productId);
     const current = session === this.session && turn === this.markTurn;
     if (response.isOk) {
-      if (current) this.isWished = true;
+      if (current) this.setMark(productId, true);
       feedback(messageOf(response.response.data));
     } else {
       feedback(response.errorMessage);
@@ -137,7 +152,7 @@ export class WishListProvider extends ChangeNotifier {
         removeProduct(this.allWishList, productId, options.index);
         this.notifyListeners();
       }
-      if (current && turn === this.markTurn) this.isWished = false;
+      if (current && turn === this.markTurn) this.setMark(productId, false);
     } else {
       options.feedbackMessage?.(response.errorMessage);
     }

@@ -137,6 +137,27 @@ describe('reviews', () => {
   });
 });
 
+describe('a page opened after another', () => {
+  it("does not show the last product's offline state while its own reviews load", async () => {
+    rig = await detailsRig();
+    rig.backgroundRoutes();
+    rig.on(reviewsOf(1), failure('connectionError'));
+    const held = heldReply();
+    rig.on(reviewsOf(2), held.reply);
+    rig.open(<ProductDetails product={product(1)} pointsMode={false} />);
+    await act(settle);
+    expect(screen.getByText('no_internet_connection')).toBeInTheDocument();
+
+    act(() => rig.navigator.pop());
+    rig.open(<ProductDetails product={product(2)} pointsMode={false} />);
+    expect(screen.queryByText('no_internet_connection')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'product_details' })).toBeInTheDocument();
+    held.release(reply(200, []));
+    await act(settle);
+    expect(screen.queryByText('no_internet_connection')).toBeNull();
+  });
+});
+
 describe('adding to the cart', () => {
   const stocked = (extra: Record<string, unknown> = {}) => product(1, { current_stock: 50, ...extra });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import type { Product } from '../../../data/model/response/product_model';
 import { getTranslated } from '../../../localization/get_translated';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -80,8 +80,9 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
   // The product this page instance loads; another product gets another instance (see the key above).
   const [loaded] = useState(product);
 
-  // One load per opening, not per render: a load clears the reviews and would otherwise loop.
-  useEffect(() => {
+  // One load per opening, not per render: a load clears the reviews and would otherwise loop. Before
+  // the first paint, so the last page's offline state never shows on this one.
+  useLayoutEffect(() => {
     details.removePrevReview();
     void details.initProduct(loaded, scope);
     products.removePrevRelatedProduct();

@@ -86,6 +86,31 @@ describe('the wishlist heart', () => {
     expect(notice()).toBe(says);
   });
 
+  it('shows a product opened after a wished one by its own check, so a tap adds it', async () => {
+    rig = await detailsRig({ token: 't' });
+    let wishList: Answer | Promise<Answer> = reply(200, [wishEntryJson(3)]);
+    rig.on('GET /api/v1/customer/wish-list', () => wishList);
+    rig.always('GET /api/v1/cart/get', reply(200, []));
+    rig.always('GET /api/v1/products/reviews/3', reply(200, []));
+    rig.always('GET /api/v1/products/reviews/4', reply(200, []));
+    rig.open(<ProductDetails product={Product.fromMap(productJson(3))} pointsMode={false} />);
+    await act(settle);
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+
+    act(() => rig.navigator.pop());
+    wishList = heldReply().reply;
+    rig.open(<ProductDetails product={Product.fromMap(productJson(4))} pointsMode={false} />);
+    await act(settle);
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
+
+    rig.on('POST /api/v1/customer/wish-list/add?product_id=4', reply(200, { message: 'added' }));
+    fireEvent.click(heart());
+    await act(settle);
+    expect(rig.sent('DELETE /api/v1/customer/wish-list/remove')).toEqual([]);
+    expect(rig.sent('POST /api/v1/customer/wish-list/add')).toHaveLength(1);
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('opens the guest dialog for a guest and sends nothing', async () => {
     await open({}, false);
     fireEvent.click(heart());

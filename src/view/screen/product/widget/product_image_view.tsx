@@ -37,7 +37,7 @@ export function ProductImageView({ product }: { product: Product }) {
       return;
     }
     setBusyProductId(product.id);
-    const removing = wishList.isWished;
+    const removing = wishList.wishedFor(product.id);
     let feedbackText = '';
     const feedback = (message: string) => {
       feedbackText = message;
@@ -49,11 +49,12 @@ export function ProductImageView({ product }: { product: Product }) {
     void wishList.initWishList(scope);
     await change;
     // The mark follows the server, so a mark that did not move means the change did not happen.
-    const failed = wishList.isWished === removing;
+    const failed = wishList.wishedFor(product.id) === removing;
     if (failed && mounted()) showCustomSnackBar(feedbackText || getTranslated('no_connection'), true);
   };
 
-  const icon = wishList.isWished ? WISHED_ICON : NOT_WISHED_ICON;
+  const wished = wishList.wishedFor(product.id);
+  const icon = wished ? WISHED_ICON : NOT_WISHED_ICON;
   return (
     <div
       style={{
@@ -73,8 +74,8 @@ export function ProductImageView({ product }: { product: Product }) {
       />
       <button
         type="button"
-        aria-label={getTranslated(wishList.isWished ? 'remove_from_wishlist' : 'add_to_wishlist')}
-        aria-pressed={wishList.isWished}
+        aria-label={getTranslated(wished ? 'remove_from_wishlist' : 'add_to_wishlist')}
+        aria-pressed={wished}
         aria-busy={busy}
         disabled={busy}
         onClick={() => void onHeart()}
