@@ -185,6 +185,16 @@ describe('adding to the cart', () => {
     expect(screen.queryByRole('textbox', { name: 'addquantity' })).toBeNull();
   });
 
+  it('says why the server refused an add, which otherwise looks like one that went through', async () => {
+    await open(stocked());
+    rig.on('POST /api/v1/cart/add', reply(422, { errors: [{ code: 'quantity', message: 'Bad quantity.' }] }));
+    await typeAndConfirm('-3');
+    expect(rig.sent('POST /api/v1/cart/add').map(body)).toEqual([
+      { id: 1, quantity: -3, type: 'product', pure_price: '0' },
+    ]);
+    expect(notice()).toBe('Bad quantity.');
+  });
+
   it('refuses a quantity above the demand limit and sends nothing', async () => {
     await open(stocked({ demand_limit: 10 }));
     await typeAndConfirm('11');

@@ -1,12 +1,13 @@
-import type { AddReply } from '../../../../provider/product_card_rules';
+import { failedAddText, type AddReply } from '../../../../provider/product_card_rules';
 import { notices } from '../../../../toolkit/notices';
 import { ColorResources } from '../../../../utill/color_resources';
 
-/** The navy notice of an add reply; only "out of stock" and "already in the cart" say anything. */
+/** The navy notice of an add reply; a fresh add says nothing. */
 export function showAddReplyNotice(reply: AddReply): void {
-  if (reply.kind !== 'outOfStock' && reply.kind !== 'alreadyInCart') return;
+  if (reply.kind === 'added') return;
+  const text = reply.kind === 'failed' ? failedAddText(reply.message) : reply.text;
   notices.show({
-    content: <span style={{ fontSize: 16 }}>{reply.text}</span>,
+    content: <span style={{ fontSize: 16 }}>{text}</span>,
     background: ColorResources.navy,
     color: ColorResources.white,
   });

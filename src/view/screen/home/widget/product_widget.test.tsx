@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../../data/datasource/remote/dio/http_transport';
 import { Product } from '../../../../data/model/response/product_model';
 import { ALREADY_IN_CART_TEXT, OUT_OF_STOCK_TEXT } from '../../../../provider/product_card_rules';
-import { reply, requestsTo, type Answer } from '../../../../test/accounts_rig';
+import { failure, reply, requestsTo, type Answer } from '../../../../test/accounts_rig';
 import { held, noticeText, settle, showInApp, tearDownApp } from '../../../../test/catalogue_rig';
 import { productJson } from '../../../../test/detail_fixtures';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
@@ -142,7 +142,8 @@ describe('an offer button', () => {
       ALREADY_IN_CART_TEXT,
     ],
     ['the add went through', reply(200, { message: 'Successfully added!', status: 1 }), null],
-    ['the add failed', reply(500, {}), null],
+    ['the add failed', reply(500, {}), 'Internal Server Error'],
+    ['the add got no answer', failure('connectionError'), 'no_connection'],
   ])('adds the offer quantity at the plain price; when %s it says so', async (_, answer, notice) => {
     const rig = await showCards([product(1, withPurePrice)], { add: () => answer });
     await tap(card('منتج 1').getByRole('button', { name: 'normaloffer 10+2' }));
