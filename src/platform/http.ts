@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { DioException } from '../data/datasource/remote/exception/exceptions';
+import { DioException, type DioExceptionType } from '../data/datasource/remote/exception/exceptions';
 import { fetchTransport, type HttpTransport } from '../data/datasource/remote/dio/http_transport';
 
 /**
@@ -29,11 +29,25 @@ const nativeTransport: HttpTransport = async (request) => {
     return { status: reply.status, statusText: '', contentType: headers['content-type'] ?? '', body };
   } catch (error) {
     if (request.signal?.aborted) throw new DioException('cancel', request.path);
-    const text = String(error);
-    if (/connect.*timed? ?out|ConnectTimeout/i.test(text))
-      throw new DioException('connectionTimeout', request.path);
-    if (/timed? ?out|SocketTimeout/i.test(text)) throw new DioException('receiveTimeout', request.path);
-    if (/certificate|SSLHandshake/i.test(text)) throw new DioException('badCertificate', request.path);
-    throw new DioException('connectionError', request.path, null, text);
+    const kind = nativeFailureKind(error);
+    throw new DioException(kind, request.path, null, kind === 'connectionError' ? String(error) : undefined);
   }
 };
+
+/**
+ * The kind of a native request's failure. The plugin rejects with the Java exception's message and
+ * its class name as the code; Android words a connect time-out "failed to connect to … after 10000ms"
+ * and a read time-out "timeout" or "Read timed out", both as a SocketTimeoutException.
+ */
+export function nativeFailureKind(error: unknown): DioExceptionType {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  const text = `${typeof code === 'string' ? code : ''} ${message}`;
+  // A refused connection is also "failed to connect to …", but a ConnectException, not a time-out.
+  if (/SocketTimeout/i.test(text))
+    return /failed to connect|connect timed out/i.test(text) ? 'connectionTimeout' : 'receiveTimeout';
+  if (/connect.*timed? ?out|ConnectTimeout/i.test(text)) return 'connectionTimeout';
+  if (/timed? ?out/i.test(text)) return 'receiveTimeout';
+  if (/certificate|SSLHandshake|SSLPeerUnverified/i.test(text)) return 'badCertificate';
+  return 'connectionError';
+}

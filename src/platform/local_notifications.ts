@@ -17,8 +17,9 @@ export interface LocalNotificationService {
 class NativeLocalNotifications implements LocalNotificationService {
   async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails> {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
-    // The tap that started the app is held by the bridge until a listener takes it, and is
-    // delivered as soon as one is added; a later tap arrives only after start-up has moved on.
+    // The tap that started the app is held by the native side until a listener is added, then sent
+    // as an event. That event crosses threads and can come after addListener's own reply, but the
+    // bridge answers one plugin's calls in order: once a later call has come back, it has arrived.
     let payload: string | null = null;
     let launched = false;
     const handle = await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -28,6 +29,7 @@ class NativeLocalNotifications implements LocalNotificationService {
         typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)['payload'] : null;
       payload = typeof value === 'string' ? value : null;
     });
+    await LocalNotifications.checkPermissions().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await handle.remove();
     return { didNotificationLaunchApp: launched, payload };
