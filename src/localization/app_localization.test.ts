@@ -1,6 +1,6 @@
 import { captureDebugLog } from '../utill/debug_log';
 import { AppLocalization, setAssetReader } from './app_localization';
-import { getTranslated } from './get_translated';
+import { getTranslated, type TranslationKey } from './get_translated';
 
 let log: ReturnType<typeof captureDebugLog>;
 let asked: string[];
@@ -50,7 +50,8 @@ describe('getTranslated', () => {
     ['OK', 'OK'],
   ])('gives %j as %j from the current table', async (key, text) => {
     await install('ar', 'SA');
-    expect(getTranslated(key)).toBe(text);
+    // Some of these keys are in no table on purpose: the type would refuse them.
+    expect(getTranslated(key as TranslationKey)).toBe(text);
   });
 
   it('reads the table installed last', async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { getTranslated } from '../../localization/get_translated';
+import { getTranslated, type TranslationKey } from '../../localization/get_translated';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/root_scope';
@@ -14,7 +14,7 @@ import { ForwardArrow } from './forward_arrow';
 export type AppBarArrow = 'shell' | 'back';
 
 interface CustomAppBarProps {
-  titleKey: string;
+  titleKey: TranslationKey;
   arrow?: AppBarArrow;
 }
 
@@ -78,6 +78,6 @@ export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
 }
 
 /** The bar for a page's top; pages put the thin lime line under it themselves. */
-export function customAppBar(titleKey: string, arrow: AppBarArrow = 'shell'): ReactElement {
+export function customAppBar(titleKey: TranslationKey, arrow: AppBarArrow = 'shell'): ReactElement {
   return <CustomAppBar titleKey={titleKey} arrow={arrow} />;
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef } from 'react';
 import { sl } from '../../../di_container';
-import { getTranslated } from '../../../localization/get_translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
 import { deviceIdentifier } from '../../../platform/device';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -65,7 +65,7 @@ function Choice({
   first = false,
   onTap,
 }: {
-  labelKey: string;
+  labelKey: TranslationKey;
   first?: boolean;
   onTap: () => void;
 }) {

@@ -1,4 +1,4 @@
-import { getTranslated } from '../../../localization/get_translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
 import { useNavigator } from '../../../toolkit/navigator';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
@@ -7,7 +7,7 @@ import { bestSellingRoute, highestRatedRoute } from './product_list_routes';
 /** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
 export function CatalogueEntries() {
   const navigator = useNavigator();
-  const entry = (titleKey: string, open: () => void) => (
+  const entry = (titleKey: TranslationKey, open: () => void) => (
     <button
       type="button"
       onClick={open}

@@ -1,5 +1,7 @@
+import type { TranslationKey } from '../../../../localization/get_translated';
+
 /** The first refusal of a sign-in form, as a translation key, or null when it may be sent. */
-export function signInCheck(phone: string, password: string): string | null {
+export function signInCheck(phone: string, password: string): TranslationKey | null {
   if (phone === '') return 'PHONE_MUST_BE_REQUIRED';
   // Only the length: the number is sent as typed.
   if (phone.length < 9 || phone.length > 10) return 'enter_valid_mobile';

@@ -1,5 +1,5 @@
 import type { Product } from '../../../../data/model/response/product_model';
-import { getTranslated } from '../../../../localization/get_translated';
+import { getTranslated, type TranslationKey } from '../../../../localization/get_translated';
 import { ProductDetailsProvider } from '../../../../provider/product_details_provider';
 import { useWatch } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
@@ -12,7 +12,7 @@ const label = { margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight:
 const greyValue = { margin: 0, color: ColorResources.textGrey, fontSize: 14, fontWeight: 700 } as const;
 const boxedValue = { margin: 0, inlineSize: sw(75), textAlign: 'center' } as const;
 
-function Section({ labelKey, value, boxed }: { labelKey: string; value: string; boxed?: boolean }) {
+function Section({ labelKey, value, boxed }: { labelKey: TranslationKey; value: string; boxed?: boolean }) {
   return (
     <section
       style={{
