@@ -124,7 +124,7 @@ describe('MyApp language', () => {
     expect(transport.requests.at(-1)!.headers['lang']).toBe('en');
   });
 
-  it('goes back to Arabic, right to left, and leaves the language alone when the dialog is dismissed', async () => {
+  it('goes back to Arabic, right to left, and leaves it alone when the dialog is dismissed', async () => {
     const { store } = await start({ language_code: 'en', country_code: 'US' });
     act(() => void showDialog({ builder: () => <LanguageDialog /> }));
     fireEvent.click(await screen.findByRole('button', { name: 'العربية' }));
@@ -136,6 +136,15 @@ describe('MyApp language', () => {
     fireEvent.click((await screen.findByRole('dialog')).parentElement!);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(store.getString('language_code')).toBe('ar');
+  });
+
+  it('leaves English alone when the dialog is dismissed', async () => {
+    const { store } = await start({ language_code: 'en', country_code: 'US' });
+    act(() => void showDialog({ builder: () => <LanguageDialog /> }));
+    fireEvent.click((await screen.findByRole('dialog')).parentElement!);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect([store.getString('language_code'), store.getString('country_code')]).toEqual(['en', 'US']);
+    expect(html).toHaveAttribute('dir', 'ltr');
   });
 });
 

@@ -109,14 +109,15 @@ describe('the record does not outlive the login state', () => {
 });
 
 describe('updateUserInfo', () => {
-  type Sent = { url: string; headers: Record<string, string>; form: FormData };
+  /** What went out, and whether the state holder showed itself busy while it went. */
+  type Sent = { url: string; headers: Record<string, string>; form: FormData; busy: boolean };
   let sent: Sent[];
 
   function stubFetch(answer: () => Response | Promise<Response>) {
     sent = [];
     vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      sent.push({ url, headers: init.headers as Record<string, string>, form: init.body as FormData });
-      expect(profile.isLoading).toBe(true);
+      const headers = init.headers as Record<string, string>;
+      sent.push({ url, headers, form: init.body as FormData, busy: profile.isLoading });
       return answer();
     });
   }
@@ -133,7 +134,8 @@ describe('updateUserInfo', () => {
     expect(profile.isLoading).toBe(false);
     expect(notified).toBe(2);
 
-    const [{ url, headers, form }] = sent as [Sent];
+    const [{ url, headers, form, busy }] = sent as [Sent];
+    expect(busy).toBe(true);
     expect(url).toBe('https://backend.test/api/v1/customer/update-profile');
     expect(headers).toEqual({ Authorization: 'Bearer tok-9' });
     expect([...form.entries()]).toEqual([
@@ -187,6 +189,7 @@ describe('updateUserInfo', () => {
 
     const result = await profile.updateUserInfo(record, '', null, 't');
     expect([result.message, result.success]).toEqual([message, false]);
+    expect(sent.map((request) => request.busy)).toEqual([true]);
     expect(profile.userInfoModel).toBe(held);
     expect(profile.isLoading).toBe(false);
   });

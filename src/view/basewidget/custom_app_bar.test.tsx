@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { pageBelowText, pushOnNavigator } from '../../test/navigator_rig';
-import { ColorResources } from '../../utill/color_resources';
 import { customAppBar } from './custom_app_bar';
 
 function BarPage({ arrow }: { arrow?: 'shell' | 'back' }) {
@@ -59,13 +58,13 @@ describe('customAppBar', () => {
   });
 
   it.each([
-    { stored: {}, background: ColorResources.navy, theme: 'light' },
-    { stored: { theme: true }, background: ColorResources.black, theme: 'dark' },
+    { stored: {}, background: '#030A2D', theme: 'light' },
+    { stored: { theme: true }, background: '#000000', theme: 'dark' },
   ])('is $background in the $theme theme, with the translated title', async ({ stored, background }) => {
     await pushOnNavigator(<BarPage />, stored);
 
     const title = screen.getByRole('heading', { name: 'notification' });
     expect(title.closest('header')).toHaveStyle({ backgroundColor: background });
-    expect(title).toHaveStyle({ color: ColorResources.lightGrey, fontSize: '20px' });
+    expect(title).toHaveStyle({ color: '#E2E2E2', fontSize: '20px' });
   });
 });

@@ -35,8 +35,13 @@ describe('onboarding', () => {
 
   it('moves on from the first page without touching "intro"', async () => {
     const { store, routeNames } = await showScreen(<OnBoardingScreen />, { app: 2, intro: true });
+    const pager = document.querySelector<HTMLElement>('.onboarding__pager')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
 
+    // The pager starts sliding towards the second page (the browser test follows it to the end).
+    await waitFor(() => expect(Math.abs(pager.scrollLeft)).toBeGreaterThan(0));
+    expect(pager).toHaveClass('onboarding__pager--moving');
     expect(store.getBool('intro')).toBe(true);
     expect(routeNames()).toEqual(['under-test']);
   });
