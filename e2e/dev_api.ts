@@ -24,6 +24,20 @@ export class DevApi {
     return (await (await this.request.get(`${DEV_API}/__dev/requests`)).json()) as LoggedRequest[];
   }
 
+  /**
+   * Waits until the stand-in has heard nothing new for `quietMs`, so a test that asserts a request was
+   * NOT sent does not look while a wrong one is still on its way.
+   */
+  async quiet(quietMs = 400): Promise<void> {
+    let seen = (await this.requests()).length;
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+      const now = (await this.requests()).length;
+      if (now === seen) return;
+      seen = now;
+    }
+  }
+
   async setConfig(values: Record<string, unknown>): Promise<void> {
     expect((await this.request.post(`${DEV_API}/__dev/config`, { data: values })).ok()).toBe(true);
   }

@@ -151,6 +151,7 @@ test.describe('the road in', () => {
 
     await expect(page.getByRole('heading', { name: t('maintenance_mode') })).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
+    await devApi.quiet();
     expect((await accounts(page)).pushTokens).toEqual([]);
   });
 
@@ -168,7 +169,7 @@ test.describe('the road in', () => {
     expect(await requestsTo(devApi, '/api/v1/config')).toHaveLength(2);
   });
 
-  test('the first run clears a login left by an earlier installation', async ({ page }) => {
+  test('the first run clears a login left by an earlier installation', async ({ page, devApi }) => {
     const token = await loginToken(page, '0933333333', 'sales1234');
     await storedBeforeStart(page, { token, salesman: true, vip: '0' });
     await page.goto('/');
@@ -177,10 +178,11 @@ test.describe('the road in', () => {
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'salesman')).toBeNull();
     expect(await stored(page, 'app')).toBe(2);
+    await devApi.quiet();
     expect((await accounts(page)).pushTokens).toEqual([]);
   });
 
-  test('a guest registers one visit per device identifier', async ({ page }) => {
+  test('a guest registers one visit per device identifier', async ({ page, devApi }) => {
     await page.addInitScript(() => {
       window.__ardeloPlatform = { deviceId: 'guest-device-1' };
     });
@@ -195,6 +197,7 @@ test.describe('the road in', () => {
     await page.reload();
     await page.getByRole('button', { name: t('CONTINUE_AS_GUEST') }).click();
     await expect(shell(page)).toBeVisible();
+    await devApi.quiet();
     expect((await accounts(page)).visits).toHaveLength(1);
   });
 });
@@ -211,6 +214,7 @@ test.describe('the road in without the location', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(t('please_enable_your_location_service_and_try_again'));
     await expect(dialog).toContainText(t('location_blocked_browser'));
+    await devApi.quiet();
     expect(await devApi.requests()).toEqual([]);
 
     await context.grantPermissions(['geolocation']);

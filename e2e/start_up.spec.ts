@@ -21,15 +21,30 @@ test.describe('start-up', () => {
     });
   });
 
-  test('a launch by a notification tap with an order id opens that order and skips the splash', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      window.__ardeloPlatform = { launchPayload: '1234' };
+  test.describe('without the location', () => {
+    // The splash would stop at its location dialog; a launch by a tap never asks.
+    test.use({ permissions: [] });
+
+    test('a launch by a notification tap with an order id opens that order and skips the splash', async ({
+      page,
+      devApi,
+    }) => {
+      await page.addInitScript(() => {
+        window.__ardeloPlatform = { launchPayload: '1234' };
+        // Whether the splash was ever drawn, however briefly.
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes('POWERED BY VELTARO'))
+            sessionStorage.setItem('saw-splash', '1');
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: '#1234' })).toBeVisible();
+      await devApi.quiet();
+      expect(await page.evaluate(() => sessionStorage.getItem('saw-splash'))).toBeNull();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Neither the first-run reset nor the seeding ran.
+      expect(await page.evaluate(() => localStorage.getItem('ardelo.app'))).toBeNull();
     });
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: '#1234' })).toBeVisible();
-    await expect(page.getByText('POWERED BY VELTARO')).toHaveCount(0);
   });
 
   test('a launch payload of letters is an ordinary start', async ({ page }) => {
