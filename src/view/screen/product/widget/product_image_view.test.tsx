@@ -84,6 +84,8 @@ describe('the wishlist heart', () => {
       after ? 'assets/images/wish.png' : 'assets/images/wishlist.png',
     );
     expect(notice()).toBe(says);
+    // The page's check, then the list reload that every change asks for, whatever its outcome.
+    expect(rig.sent('GET /api/v1/customer/wish-list')).toHaveLength(2);
   });
 
   it('shows a product opened after a wished one by its own check, so a tap adds it', async () => {
