@@ -40,33 +40,53 @@ afterEach(() => {
 });
 
 describe('guest entry', () => {
-  it('registers the first visit of a device, percent-encoded, and the shell replaces the entry', async () => {
-    const { store, visits, routeNames } = await entryScreen('dev ice/1', {}, () => reply(200, {}));
+  it.each<{
+    case: string;
+    device: string | null;
+    stored: Record<string, unknown>;
+    routes: string[];
+    visited: string[];
+    identifier: string | null;
+  }>([
+    {
+      case: 'registers the first visit of a device, percent-encoded, and the shell replaces the entry',
+      device: 'dev ice/1',
+      stored: {},
+      routes: ['under-test', 'dashboard'],
+      visited: [`POST ${VISIT}?serial_number=dev%20ice%2F1`],
+      identifier: 'dev ice/1',
+    },
+    {
+      case: 'registers nothing for a device seen before, and clears the stack',
+      device: 'device-1',
+      stored: { identifier: 'device-1' },
+      routes: ['dashboard'],
+      visited: [],
+      identifier: 'device-1',
+    },
+    {
+      case: 'registers a new visit when the device differs from the stored one',
+      device: 'device-2',
+      stored: { identifier: 'device-1' },
+      routes: ['under-test', 'dashboard'],
+      visited: [`POST ${VISIT}?serial_number=device-2`],
+      identifier: 'device-2',
+    },
+    {
+      case: 'lets the guest in unregistered when the device will not tell its identifier',
+      device: null,
+      stored: {},
+      routes: ['under-test', 'dashboard'],
+      visited: [],
+      identifier: null,
+    },
+  ])('$case', async ({ device, stored, routes, visited, identifier }) => {
+    const { store, visits, routeNames } = await entryScreen(device, stored, () => reply(200, {}));
     await continueAsGuest();
 
-    await waitFor(() => expect(routeNames()).toEqual(['under-test', 'dashboard']));
-    expect(store.getString('identifier')).toBe('dev ice/1');
-    expect(visits().map((request) => `${request.method} ${request.path}`)).toEqual([
-      `POST ${VISIT}?serial_number=dev%20ice%2F1`,
-    ]);
-  });
-
-  it('registers nothing for a device seen before, and clears the stack', async () => {
-    const { visits, routeNames } = await entryScreen('device-1', { identifier: 'device-1' }, () =>
-      reply(200, {}),
-    );
-    await continueAsGuest();
-
-    await waitFor(() => expect(routeNames()).toEqual(['dashboard']));
-    expect(visits()).toEqual([]);
-  });
-
-  it('registers a new visit when the device differs from the stored one', async () => {
-    const { store, visits } = await entryScreen('device-2', { identifier: 'device-1' }, () => reply(200, {}));
-    await continueAsGuest();
-
-    expect(visits()).toHaveLength(1);
-    expect(store.getString('identifier')).toBe('device-2');
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(visits().map((request) => `${request.method} ${request.path}`)).toEqual(visited);
+    expect(store.containsKey('identifier') ? store.getString('identifier') : null).toBe(identifier);
   });
 
   it('sends no second visit while the first still runs, and replaces the entry', async () => {
@@ -82,15 +102,6 @@ describe('guest entry', () => {
     await waitFor(() => expect(routeNames()).toEqual(['under-test', 'dashboard', 'dashboard']));
     expect(visits()).toHaveLength(1);
     held.release(reply(200, {}));
-  });
-
-  it('lets the guest in unregistered when the device will not tell its identifier', async () => {
-    const { store, visits, routeNames } = await entryScreen(null, {}, () => reply(200, {}));
-    await continueAsGuest();
-
-    await waitFor(() => expect(routeNames()).toEqual(['under-test', 'dashboard']));
-    expect(store.containsKey('identifier')).toBe(false);
-    expect(visits()).toEqual([]);
   });
 });
 
