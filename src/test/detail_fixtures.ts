@@ -147,3 +147,29 @@ export function bannerJson(id: number, extra: Record<string, unknown> = {}): Rec
     ...extra,
   };
 }
+
+/** A company as the back end sends it, every optional key included; `extra` adds or overrides keys. */
+export function brandJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `شركة ${id}`,
+    image: 'def.svg',
+    status: 1,
+    createdAt: '2024-06-01 08:00:00',
+    updatedAt: '2024-06-02 08:00:00',
+    brandProductsCount: 12,
+    ...extra,
+  };
+}
+
+/** One product line of a bag; `extra` adds or overrides keys. */
+export function bagLineJson(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name,
+    thumbnail: 'tablets.svg',
+    product_count: 4,
+    product_price: 1500,
+    product_total_price: 6000,
+    ...extra,
+  };
+}
