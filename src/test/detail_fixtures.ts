@@ -1,4 +1,4 @@
-/** Server-shaped JSON: products, reviews, wishlist entries, rewards, banners and cart rows. */
+/** Server-shaped JSON: products, reviews, wishlist entries, rewards, banners, cart rows, brands and bag lines. */
 
 /** A product with every key it must carry; `extra` adds or overrides keys. */
 export function productJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
