@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, tryParseJson, type JsonObject } from './lib/json';
 import { readAccounts, type AccountStore } from './routes/auth';
+import { readBags, type BagStore } from './routes/bags';
+import { readBrands, type BrandJson } from './routes/brands';
 import { emptyCarts, type CartStore } from './routes/cart';
 import { readBanners, type BannerJson } from './routes/banners';
 import { readCatalogue, type Catalogue } from './routes/products';
@@ -34,6 +36,10 @@ export interface Seed {
   rewards: RewardStore;
   /** seed/banners.json: the banners of every type, published or not. */
   banners: BannerJson[];
+  /** seed/brands.json: the companies; the products of those that products.json lacks are made into `catalogue`. */
+  brands: BrandJson[];
+  /** seed/bags.json: the bags beside the point shop's, their lines and which pharmacy is offered which. */
+  bags: BagStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -44,14 +50,17 @@ function readObject(dir: string, file: string): JsonObject {
 }
 
 export function loadSeed(dir: string = SEED_DIR): Seed {
+  const catalogue = readCatalogue(dir);
   return {
     config: readObject(dir, 'config.json'),
-    catalogue: readCatalogue(dir),
+    catalogue,
     carts: emptyCarts(),
     accounts: readAccounts(dir),
     reviews: readReviews(dir),
     wishlists: readWishlists(dir),
     rewards: readRewards(dir),
     banners: readBanners(dir),
+    brands: readBrands(dir, catalogue),
+    bags: readBags(dir),
   };
 }

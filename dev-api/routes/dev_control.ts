@@ -6,6 +6,8 @@ import type { JsonObject } from '../lib/json';
 import { isJson, isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState, FailAction, FailRule, RawReply } from '../state';
 import { accountsControlRoutes } from './auth';
+import { bagControlRoutes } from './bags';
+import { brandControlRoutes } from './brands';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
 import { rewardControlRoutes } from './rewards';
@@ -124,6 +126,8 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/accounts', accountsControlRoutes(state));
   routes.route('/wishlist', wishlistControlRoutes(state));
   routes.route('/points', rewardControlRoutes(state));
+  routes.route('/brands', brandControlRoutes(state));
+  routes.route('/bags', bagControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

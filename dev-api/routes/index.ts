@@ -2,13 +2,16 @@ import type { Hono } from 'hono';
 import type { DevEnv } from '../lib/env';
 import type { DevState } from '../state';
 import { authRoutes } from './auth';
+import { bagRoutes } from './bags';
 import { bannerRoutes } from './banners';
+import { brandRoutes } from './brands';
 import { cartRoutes } from './cart';
 import { configRoutes } from './config';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
 import { rewardRoutes } from './rewards';
+import { searchRoutes } from './search';
 import { wishlistRoutes } from './wishlist';
 
 /**
@@ -25,4 +28,7 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   wishlistRoutes,
   rewardRoutes,
   bannerRoutes,
+  brandRoutes,
+  searchRoutes,
+  bagRoutes,
 ];

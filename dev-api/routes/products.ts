@@ -92,7 +92,7 @@ export const isActive = (product: JsonObject) => product['status'] === 1;
 export const isLocked = (product: JsonObject) => product['lock'] === '1';
 
 /** The reply of the list routes: a page that is always the whole list. */
-function productPage(products: ProductJson[]) {
+export function productPage(products: ProductJson[]) {
   return { total_size: products.length, limit: products.length, offset: 1, products };
 }
 

@@ -193,16 +193,39 @@ describe('a company', () => {
   });
 
   it.each([
-    ['a failed load', json(500, {})],
-    ['a reply that is not an array', json(200, page(product(1)))],
-  ])('shows no products after %s and keeps the offers it held', async (_, reply) => {
+    ['a failed load', json(500, {}), 'Internal Server Error'],
+    ['a reply that is not an array', json(200, page(product(1))), 'Unexpected error occured'],
+    ['a product that cannot be read', json(200, [product(2), { id: 3 }]), 'Unexpected error occured'],
+  ])('shows neither products nor earlier offers after %s, and keeps its text', async (_, reply, text) => {
     answer(path, json(200, [product(1, { normal: 10 })]), reply, reply);
     await provider.initBrandOrCategoryProductList('3', 'offer');
     await provider.initBrandOrCategoryProductList('3', 'offer');
+    expect([provider.brandOfferList, provider.brandErrorMessage]).toEqual([[], text]);
     await provider.initBrandOrCategoryProductList('3', 'comp');
-    expect(provider.brandOfferList.map((p) => p.id)).toEqual([1]);
-    expect(provider.brandProductList).toEqual([]);
+    expect([provider.brandProductList, provider.brandErrorMessage]).toEqual([[], text]);
     expect(provider.brandLoading).toBe(false);
+  });
+
+  it.each<[string, 'comp' | 'offer']>([
+    ['the products', 'comp'],
+    ['the offers', 'offer'],
+  ])("another company's load lets %s of the last one go at once", async (_, nextMode) => {
+    answer('/api/v1/brands/products/1', json(200, [product(10), product(11, { normal: 5 })]));
+    answer('/api/v1/brands/products/1', json(200, [product(10), product(11, { normal: 5 })]));
+    await provider.initBrandOrCategoryProductList('1', 'comp');
+    await provider.initBrandOrCategoryProductList('1', 'offer');
+    const next = held();
+    answer('/api/v1/brands/products/2', next.reply);
+    const loading = provider.initBrandOrCategoryProductList('2', nextMode);
+    expect([provider.brandProductList, provider.brandOfferList, provider.brandLoading]).toEqual([
+      [],
+      [],
+      true,
+    ]);
+    next.release(json(200, [product(20, { featured: 6 })]));
+    await loading;
+    const shown = nextMode === 'comp' ? provider.brandProductList : provider.brandOfferList;
+    expect([shown.map((p) => p.id), provider.brandErrorMessage]).toEqual([[20], null]);
   });
 });
 

@@ -53,6 +53,8 @@ export class ProductProvider extends ChangeNotifier {
   brandProductList: Product[] = [];
   /** The offers of the company last loaded in mode "offer"; kept apart from the home tab's lists. */
   brandOfferList: Product[] = [];
+  /** The failure of the latest company load (empty when the device was offline); null otherwise. */
+  brandErrorMessage: string | null = null;
 
   bestSellingLoading = false;
   topRatedLoading = false;
@@ -118,11 +120,13 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   /**
-   * One company's products. The company list is emptied at once, so another company's products
-   * never show under this one's tab; a newer call supersedes a running one.
+   * One company's products. Both company lists are emptied at once, so another company's products
+   * or offers never show under this one's tab; a newer call supersedes a running one.
    */
   initBrandOrCategoryProductList(brandId: string, mode: ProductListMode): Promise<void> {
     refill(this.brandProductList, []);
+    refill(this.brandOfferList, []);
+    this.brandErrorMessage = null;
     return this.load('brand', {
       join: false,
       fetch: () => this.productRepo.getBrandOrCategoryProductList(brandId),
@@ -132,6 +136,9 @@ export class ProductProvider extends ChangeNotifier {
         else refill(this.brandOfferList, products.filter(hasQuantityOffer));
       },
       onFailure: (response) => ApiChecker.checkApi(response),
+      settled: (failure) => {
+        this.brandErrorMessage = failure;
+      },
     });
   }
 
@@ -144,6 +151,8 @@ export class ProductProvider extends ChangeNotifier {
       /** Reads the whole reply before it touches a list, so a bad product leaves the lists as they were. */
       apply: (data: unknown) => void;
       onFailure?: (response: ApiResponse) => void;
+      /** Told the failure text of the load (the reply's error or its format failure), or null. */
+      settled?: (failure: string | null) => void;
     },
   ): Promise<void> {
     const running = this.running.get(name);
@@ -154,15 +163,19 @@ export class ProductProvider extends ChangeNotifier {
     const run = (async () => {
       const response = await steps.fetch();
       if (generation !== this.generations[name]) return;
+      let failure: string | null = null;
       if (response.isOk) {
         try {
           steps.apply(response.response.data);
         } catch (error) {
           debugPrint(`${name} list: unreadable reply (${String(error)})`);
+          failure = errorText(ApiErrorHandler.getMessage(error));
         }
       } else {
         steps.onFailure?.(response);
+        failure = response.errorMessage;
       }
+      steps.settled?.(failure);
       this.setLoading(name, false);
       this.running.delete(name);
       this.notifyListeners();

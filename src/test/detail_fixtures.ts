@@ -1,4 +1,4 @@
-/** Server-shaped JSON: products, reviews, wishlist entries, rewards, banners and cart rows. */
+/** Server-shaped JSON: products, reviews, wishlist entries, rewards, banners, cart rows, brands and bag lines. */
 
 /** A product with every key it must carry; `extra` adds or overrides keys. */
 export function productJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -144,6 +144,32 @@ export function bannerJson(id: number, extra: Record<string, unknown> = {}): Rec
     url: '',
     resource_type: 'product',
     resource_id: 1,
+    ...extra,
+  };
+}
+
+/** A company as the back end sends it, every optional key included; `extra` adds or overrides keys. */
+export function brandJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `شركة ${id}`,
+    image: 'def.svg',
+    status: 1,
+    createdAt: '2024-06-01 08:00:00',
+    updatedAt: '2024-06-02 08:00:00',
+    brandProductsCount: 12,
+    ...extra,
+  };
+}
+
+/** One product line of a bag; `extra` adds or overrides keys. */
+export function bagLineJson(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name,
+    thumbnail: 'tablets.svg',
+    product_count: 4,
+    product_price: 1500,
+    product_total_price: 6000,
     ...extra,
   };
 }

@@ -1,0 +1,2 @@
+/** Top sellers exist only as a registered type: the record has no fields and nothing reads or writes it. */
+export class TopSellerModel {}
