@@ -18,6 +18,8 @@ export interface BigPictureOptions {
   payload: string;
   channelId: string;
   smallIcon: string;
+  /** A raw sound resource; Android before 8 takes it from the notification, not the channel. */
+  sound: string;
   /** Names of files in the app's private data directory. */
   largeIconFile: string;
   bigPictureFile: string;

@@ -165,6 +165,7 @@ describe('notifications on Android', () => {
       payload: '7',
       channelId: 'your channel id',
       smallIcon: 'notification_icon',
+      sound: 'notification',
       largeIconFile: 'largeIcon-3',
       bigPictureFile: 'bigPicture-3',
     });

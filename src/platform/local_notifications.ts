@@ -155,6 +155,7 @@ class NativeLocalNotifications implements LocalNotificationService {
       payload: content.payload,
       channelId: content.channel.id,
       smallIcon: this.smallIcon ?? '',
+      sound: content.channel.sound,
       largeIconFile: files.largeIcon,
       bigPictureFile: files.bigPicture,
     });
