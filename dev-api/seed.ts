@@ -5,6 +5,7 @@ import { isJsonObject, tryParseJson, type JsonObject } from './lib/json';
 import { readAccounts, type AccountStore } from './routes/auth';
 import { emptyCarts, type CartStore } from './routes/cart';
 import { readBanners, type BannerJson } from './routes/banners';
+import { readNotifications, type NotificationStore } from './routes/notifications';
 import { readCatalogue, type Catalogue } from './routes/products';
 import { readReviews, type ReviewSeed } from './routes/reviews';
 import { readRewards, type RewardStore } from './routes/rewards';
@@ -34,6 +35,8 @@ export interface Seed {
   rewards: RewardStore;
   /** seed/banners.json: the banners of every type, published or not. */
   banners: BannerJson[];
+  /** seed/notifications.json: the general notifications and every user's order notifications. */
+  notifications: NotificationStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -53,5 +56,6 @@ export function loadSeed(dir: string = SEED_DIR): Seed {
     wishlists: readWishlists(dir),
     rewards: readRewards(dir),
     banners: readBanners(dir),
+    notifications: readNotifications(dir),
   };
 }

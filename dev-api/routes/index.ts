@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { bannerRoutes } from './banners';
 import { cartRoutes } from './cart';
 import { configRoutes } from './config';
+import { notificationRoutes } from './notifications';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
@@ -25,4 +26,5 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   wishlistRoutes,
   rewardRoutes,
   bannerRoutes,
+  notificationRoutes,
 ];
