@@ -16,6 +16,21 @@ const tray = (page: Page) => page.evaluate(() => window.__ardeloPlatform!.shownN
 /** The files stand-in comes with the first file the app saves. */
 const savedFiles = (page: Page) => page.evaluate(() => window.__ardeloPlatform!.savedFiles?.() ?? []);
 
+/** A message whose picture is a file of the stand-in's storage. */
+const deliverWithPicture = (page: Page, key: string, file: string) =>
+  page.evaluate(
+    ([titleLocKey, name]) =>
+      window.__ardeloPlatform!.deliverPush!({
+        notification: {
+          title: 'عرض جديد',
+          body: 'خصم على الفيتامينات',
+          titleLocKey,
+          android: { imageUrl: `${location.origin}/storage/app/public/notification/${name}` },
+        },
+      }),
+    [key, file],
+  );
+
 /** A body written as markup, which must stay text. */
 const BODY = 'طلبك في الطريق <img src="x" onerror="window.__pushInjected = 1">';
 
@@ -55,16 +70,7 @@ test.describe('push messages', () => {
     await inTheShell(page);
     const picture = await page.request.get('/storage/app/public/notification/offer.svg');
     const size = (await picture.body()).length;
-    await page.evaluate(() => {
-      window.__ardeloPlatform!.deliverPush!({
-        notification: {
-          title: 'عرض جديد',
-          body: 'خصم على الفيتامينات',
-          titleLocKey: '431',
-          android: { imageUrl: `${location.origin}/storage/app/public/notification/offer.svg` },
-        },
-      });
-    });
+    await deliverWithPicture(page, '431', 'offer.svg');
     await expect
       .poll(async () => (await tray(page)).map((n) => [n.style, n.payload]))
       .toEqual([['bigPicture', '431']]);
@@ -77,16 +83,7 @@ test.describe('push messages', () => {
 
   test('a picture that cannot be had leaves the message in big text', async ({ page }) => {
     await inTheShell(page);
-    await page.evaluate(() => {
-      window.__ardeloPlatform!.deliverPush!({
-        notification: {
-          title: 'عرض',
-          body: 'بلا صورة',
-          titleLocKey: '12',
-          android: { imageUrl: `${location.origin}/storage/app/public/notification/new-arrivals.png` },
-        },
-      });
-    });
+    await deliverWithPicture(page, '12', 'new-arrivals.png');
     await expect
       .poll(async () => (await tray(page)).map((n) => [n.style, n.payload]))
       .toEqual([['bigText', '12']]);

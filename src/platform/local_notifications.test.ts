@@ -2,30 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationContent } from './local_notifications';
 
 /**
- * The native bridge as the app sees it: replies and events of one plugin come back in the order the
- * native side sent them, each some milliseconds later as its own task. An event sent while no
- * listener is registered is kept and sent to the first listener added, after addListener's own
- * reply, as the tap that started the app is.
+ * The plugin over the native bridge. An event sent while no listener is registered is kept and sent
+ * to the first listener added, after addListener's own reply, as the tap that started the app is.
  */
-const bridge = vi.hoisted(() => {
-  const queue: (() => void)[] = [];
-  let pumping = false;
-  const pump = () => {
-    const next = queue.shift();
-    if (!next) {
-      pumping = false;
-      return;
-    }
-    next();
-    setTimeout(pump, 2);
-  };
-  const send = (deliver: () => void) => {
-    queue.push(deliver);
-    if (!pumping) {
-      pumping = true;
-      setTimeout(pump, 2);
-    }
-  };
+const bridge = await vi.hoisted(async () => {
+  const send = (await import('../test/native_bridge')).orderedBridge();
   type Listener = (action: unknown) => void;
   const state = {
     send,
@@ -100,6 +81,15 @@ const content = (payload: string): NotificationContent => ({
   payload,
   channel,
 });
+/** What both forms carry to the native side. */
+const carried = {
+  id: 0,
+  title: 'الطلب',
+  body: 'تم الشحن',
+  channelId: 'your channel id',
+  smallIcon: 'notification_icon',
+  sound: 'notification',
+};
 const settle = () => vi.waitFor(() => expect(bridge.listeners.size).toBeGreaterThan(0));
 
 afterEach(() => {
@@ -141,15 +131,7 @@ describe('notifications on Android', () => {
     await service.showBigText(content('42'));
     // Once in the process, whatever showed before.
     expect(bridge.channels).toEqual([channel]);
-    expect(bridge.scheduled.at(-1)).toMatchObject({
-      id: 0,
-      title: 'الطلب',
-      body: 'تم الشحن',
-      largeBody: 'تم الشحن',
-      channelId: 'your channel id',
-      smallIcon: 'notification_icon',
-      sound: 'notification',
-    });
+    expect(bridge.scheduled.at(-1)).toMatchObject({ ...carried, largeBody: 'تم الشحن' });
     bridge.tap(bridge.scheduled.at(-1));
     await vi.waitFor(() => expect(taps).toEqual(['42']));
   });
@@ -159,13 +141,8 @@ describe('notifications on Android', () => {
     await service.showBigPicture(content('7'), { largeIcon: 'largeIcon-3', bigPicture: 'bigPicture-3' });
     expect(bridge.channels).toEqual([channel]);
     expect(bridge.pictures.at(-1)).toEqual({
-      id: 0,
-      title: 'الطلب',
-      body: 'تم الشحن',
+      ...carried,
       payload: '7',
-      channelId: 'your channel id',
-      smallIcon: 'notification_icon',
-      sound: 'notification',
       largeIconFile: 'largeIcon-3',
       bigPictureFile: 'bigPicture-3',
     });

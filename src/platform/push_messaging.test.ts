@@ -4,28 +4,11 @@ import type { MessageExtras } from './ardelo_notifications';
 import type { PushMessage } from './push_messaging';
 
 /**
- * The messaging plugin and ours over the native bridge: replies and events come back in order, each
- * as its own task; an event sent while no listener is registered is kept for the first one added.
+ * The messaging plugin and ours over the native bridge; an event sent while no listener is
+ * registered is kept for the first one added.
  */
-const bridge = vi.hoisted(() => {
-  const queue: (() => void)[] = [];
-  let pumping = false;
-  const pump = () => {
-    const next = queue.shift();
-    if (!next) {
-      pumping = false;
-      return;
-    }
-    next();
-    setTimeout(pump, 2);
-  };
-  const send = (deliver: () => void) => {
-    queue.push(deliver);
-    if (!pumping) {
-      pumping = true;
-      setTimeout(pump, 2);
-    }
-  };
+const bridge = await vi.hoisted(async () => {
+  const send = (await import('../test/native_bridge')).orderedBridge();
   type Listener = (event: unknown) => void;
   const state = {
     send,
