@@ -131,7 +131,7 @@ describe('notifications on Android', () => {
     await service.showBigText(content('42'));
     // Once in the process, whatever showed before.
     expect(bridge.channels).toEqual([channel]);
-    expect(bridge.scheduled.at(-1)).toMatchObject({ ...carried, largeBody: 'تم الشحن' });
+    expect(bridge.scheduled.at(-1)).toMatchObject({ ...carried, largeBody: 'تم الشحن', foreground: true });
     bridge.tap(bridge.scheduled.at(-1));
     await vi.waitFor(() => expect(taps).toEqual(['42']));
   });

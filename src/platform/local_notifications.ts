@@ -140,6 +140,8 @@ class NativeLocalNotifications implements LocalNotificationService {
           channelId: content.channel.id,
           smallIcon: this.smallIcon,
           sound: content.channel.sound,
+          // The highest priority the plugin gives; from Android 8 on the channel's importance rules.
+          foreground: true,
           extra: { payload: content.payload },
         },
       ],
