@@ -7,6 +7,7 @@ import { readBags, type BagStore } from './routes/bags';
 import { readBrands, type BrandJson } from './routes/brands';
 import { emptyCarts, type CartStore } from './routes/cart';
 import { readBanners, type BannerJson } from './routes/banners';
+import { readNotifications, type NotificationStore } from './routes/notifications';
 import { readCatalogue, type Catalogue } from './routes/products';
 import { readReviews, type ReviewSeed } from './routes/reviews';
 import { readRewards, type RewardStore } from './routes/rewards';
@@ -40,6 +41,8 @@ export interface Seed {
   brands: BrandJson[];
   /** seed/bags.json: the bags beside the point shop's, their lines and which pharmacy is offered which. */
   bags: BagStore;
+  /** seed/notifications.json: the general notifications and every user's order notifications. */
+  notifications: NotificationStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -62,5 +65,6 @@ export function loadSeed(dir: string = SEED_DIR): Seed {
     banners: readBanners(dir),
     brands: readBrands(dir, catalogue),
     bags: readBags(dir),
+    notifications: readNotifications(dir),
   };
 }

@@ -31,6 +31,9 @@ function services(overrides: Partial<StartUpServices> = {}, steps: string[] = []
     getToken: async () => '',
     subscribeToTopic: async () => undefined,
     unsubscribeFromTopic: async () => undefined,
+    onMessage: async () => undefined,
+    onMessageOpenedApp: async () => undefined,
+    setBackgroundMessageHandler: async () => undefined,
   };
   const notifications: LocalNotificationService = {
     getNotificationAppLaunchDetails: async () => {
@@ -38,6 +41,9 @@ function services(overrides: Partial<StartUpServices> = {}, steps: string[] = []
       return launched('1234');
     },
     requestPermission: async () => true,
+    initialize: async () => undefined,
+    showBigText: async () => undefined,
+    showBigPicture: async () => undefined,
   };
   return {
     init: async () => void steps.push('init'),
@@ -68,6 +74,9 @@ describe('startUp', () => {
       localNotifications: () => ({
         getNotificationAppLaunchDetails: () => Promise.reject(new Error('unsupported')),
         requestPermission: () => Promise.reject(new Error('unsupported')),
+        initialize: () => Promise.reject(new Error('unsupported')),
+        showBigText: () => Promise.reject(new Error('unsupported')),
+        showBigPicture: () => Promise.reject(new Error('unsupported')),
       }),
     });
     const result = await startUp(failing);

@@ -53,7 +53,9 @@ export async function startUp(services: StartUpServices): Promise<StartUpResult>
     services.localNotifications().getNotificationAppLaunchDetails(),
   );
   const launchOrderId = readLaunchOrderId(details);
-  await optional('notifications', () => MyNotification.initialize(services.localNotifications()));
+  await optional('notifications', () =>
+    MyNotification.initialize(services.localNotifications(), services.pushMessaging()),
+  );
   services.registerBackgroundHandler?.(myBackgroundMessageHandler);
   return { ok: true, launchOrderId };
 }
@@ -63,4 +65,8 @@ export const defaultStartUpServices: StartUpServices = {
   pushMessaging,
   lockPortrait,
   localNotifications: localNotificationService,
+  registerBackgroundHandler: (handler) =>
+    void pushMessaging()
+      .setBackgroundMessageHandler(handler)
+      .catch((error: unknown) => debugPrint(`start-up: background handler failed: ${String(error)}`)),
 };

@@ -7,6 +7,7 @@ import { bannerRoutes } from './banners';
 import { brandRoutes } from './brands';
 import { cartRoutes } from './cart';
 import { configRoutes } from './config';
+import { notificationRoutes } from './notifications';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
@@ -31,4 +32,5 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   brandRoutes,
   searchRoutes,
   bagRoutes,
+  notificationRoutes,
 ];

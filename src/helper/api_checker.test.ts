@@ -38,6 +38,9 @@ class FakePush implements PushMessaging {
     this.left.push(topic);
     return this.unsubscribe(topic);
   }
+  async onMessage() {}
+  async onMessageOpenedApp() {}
+  async setBackgroundMessageHandler() {}
 }
 
 /** The back end answers every path with one fixed reply, or fails to connect. */

@@ -1,3 +1,7 @@
+import type { SavedFile } from './app_files';
+import type { ShownNotification } from './local_notifications';
+import type { PushMessage } from './push_message';
+
 /**
  * The web stand-ins of device services can be driven by the end-to-end tests: they set
  * `window.__ardeloPlatform` before the app loads (launch payloads, push tokens) and call the
@@ -14,6 +18,18 @@ export interface PlatformTestHooks {
   deviceId?: string;
   /** When true, reading the device identifier fails like a platform error. */
   deviceIdFails?: boolean;
+  /** Set by the push stand-in: delivers a message as if it arrived in the foreground. */
+  deliverPush?: (message: PushMessage) => void;
+  /** Set by the push stand-in: a tap on a message in the system tray that brings the app back. */
+  openPushFromTray?: (message: PushMessage) => void;
+  /** Set by the push stand-in: a message that arrives while the app is in the background. */
+  deliverBackgroundPush?: (message: PushMessage) => void;
+  /** Set by the local-notification stand-in: what the tray shows now. */
+  shownNotifications?: () => ShownNotification[];
+  /** Set by the local-notification stand-in: taps the shown notification of that id (0 if absent). */
+  tapNotification?: (id?: number) => boolean;
+  /** Set by the files stand-in: the files the app saved in its private data directory. */
+  savedFiles?: () => SavedFile[];
   [name: string]: unknown;
 }
 

@@ -33,6 +33,12 @@ export class FakePush implements PushMessaging {
     this.left.push(topic);
     return this.topicCall();
   }
+
+  async onMessage(): Promise<void> {}
+
+  async onMessageOpenedApp(): Promise<void> {}
+
+  async setBackgroundMessageHandler(): Promise<void> {}
 }
 
 /** What the fake back end answers: a reply, or a failure of the client of that kind. */

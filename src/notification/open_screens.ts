@@ -1,0 +1,18 @@
+import { MyApp } from '../my_app';
+import { debugPrint } from '../utill/debug_log';
+import { notificationScreenRoute } from '../view/screen/notification/notification_screen_route';
+import { orderScreenRoute } from '../view/screen/order/order_screen_route';
+
+/** Pushes the order list for one order over whatever is shown, from outside the view tree. */
+export function openOrderScreen(orderId: string): void {
+  const navigator = MyApp.navigatorKey.currentState;
+  if (navigator) void navigator.push(orderScreenRoute(orderId));
+  else debugPrint('notifications: no navigator for the order list');
+}
+
+/** Pushes the notification list over whatever is shown, from outside the view tree. */
+export function openNotificationScreen(): void {
+  const navigator = MyApp.navigatorKey.currentState;
+  if (navigator) void navigator.push(notificationScreenRoute());
+  else debugPrint('notifications: no navigator for the notification list');
+}
