@@ -8,9 +8,17 @@ const proxy = {
   '/__dev': { target: devApi, changeOrigin: false },
 };
 
-export default defineConfig({
+/**
+ * The test hooks are on where tests or a developer drive the app: the unit tests, the dev server
+ * and the "e2e" build mode. A plain `vite build` is the release and leaves them out.
+ */
+const testHooksOn = (mode: string, command: string) =>
+  mode === 'e2e' || mode === 'test' || command === 'serve';
+
+export default defineConfig(({ mode, command }) => ({
   // Relative asset paths, so the same build runs from the Android shell's local origin.
   base: './',
+  define: { __TEST_HOOKS__: JSON.stringify(testHooksOn(mode, command)) },
   plugins: [react()],
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
@@ -26,4 +34,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -2,6 +2,8 @@
  * The web stand-ins of device services can be driven by the end-to-end tests: they set
  * `window.__ardeloPlatform` before the app loads (launch payloads, push tokens) and call the
  * functions the stand-ins publish on it (deliver a push message, change connectivity).
+ * Only the builds the tests drive have them (build mode "e2e", the unit tests, the dev server);
+ * a release build never reads or publishes the global, so no page script can steer it.
  */
 export interface PlatformTestHooks {
   /** Payload of a notification tap that launched the app, or absent for an ordinary start. */
@@ -24,7 +26,8 @@ declare global {
 }
 
 export function testHooks(): PlatformTestHooks {
-  if (typeof window === 'undefined') return {};
+  // A constant of the build: in a release the rest of this function is dropped from the bundle.
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return {};
   window.__ardeloPlatform ??= {};
   return window.__ardeloPlatform;
 }
