@@ -88,6 +88,9 @@ test.describe('the road in', () => {
       page,
       devApi,
     }) => {
+      await page.addInitScript(() => {
+        window.__ardeloPlatform = { pushToken: 'device-push-2' };
+      });
       await storedBeforeStart(page, { app: 2, intro: false });
       await page.goto('/');
       await signIn(page, who.phone, who.password);
@@ -99,13 +102,26 @@ test.describe('the road in', () => {
       expect(await stored(page, 'vip')).toBe(who.vip);
       const [info] = await requestsTo(devApi, '/api/v1/customer/info');
       expect(info?.headers['authorization']).toBe(`Bearer ${String(token)}`);
-      expect((await accounts(page)).pushTokens.map((upload) => upload.user_id)).toEqual([who.id]);
+      expect((await accounts(page)).pushTokens).toEqual([
+        expect.objectContaining({ user_id: who.id, token: 'device-push-2' }),
+      ]);
 
       await page.goBack();
       await expect(shell(page)).toBeVisible();
       await expect(page.getByPlaceholder(t('number_hint'))).toHaveCount(0);
     });
   }
+
+  test('signing in from a browser without push uploads no push token', async ({ page, devApi }) => {
+    await storedBeforeStart(page, { app: 2, intro: false });
+    await page.goto('/');
+    await signIn(page, '0911111111', 'pharma1234');
+    await expect(shell(page)).toBeVisible();
+
+    await devApi.quiet();
+    expect(await requestsTo(devApi, '/api/v1/customer/cm-firebase-token')).toEqual([]);
+    expect((await accounts(page)).pushTokens).toEqual([]);
+  });
 
   test('wrong credentials show the fixed message and keep the user on sign-in', async ({ page }) => {
     await storedBeforeStart(page, { app: 2, intro: false });

@@ -8,7 +8,7 @@
 export interface PlatformTestHooks {
   /** Payload of a notification tap that launched the app, or absent for an ordinary start. */
   launchPayload?: string | null;
-  /** Push token the device gives; absent means the stand-in's own. */
+  /** Push token the device gives; absent means a browser without push, which gives none. */
   pushToken?: string;
   /** When true, push-messaging initialisation fails like a browser without push services. */
   pushUnavailable?: boolean;
