@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? '8787'}`;
 const proxy = {
@@ -19,7 +20,7 @@ export default defineConfig(({ mode, command }) => ({
   // Relative asset paths, so the same build runs from the Android shell's local origin.
   base: './',
   define: { __TEST_HOOKS__: JSON.stringify(testHooksOn(mode, command)) },
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
   build: {
@@ -31,7 +32,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
 }));
