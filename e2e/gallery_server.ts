@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { e2eDist } from '../scripts/e2e_build.mjs';
 import { DEV_API, test } from './dev_api';
@@ -57,8 +56,4 @@ export const looks = [
   { lang: 'en', theme: 'dark' },
 ] as const;
 
-/** Reports a new connection kind through the web stand-in of the connectivity service. */
-export const setConnectivity = (page: Page, result: string) =>
-  page.evaluate((result) => {
-    (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
-  }, result);
+export { setConnectivity } from './app_session';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { setConnectivity } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 
 const ar = JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>;
@@ -171,18 +172,30 @@ test.describe('the road in', () => {
     expect((await accounts(page)).pushTokens).toEqual([]);
   });
 
-  test('a failed configuration load shows the offline view, whose retry recovers', async ({
+  test('a failed configuration load shows the offline view, whose retry waits for a network, then recovers', async ({
     page,
     devApi,
   }) => {
     await devApi.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    // The connection is the test's, not the host's: the runner may have no network at all.
+    await page.addInitScript(() => {
+      window.__ardeloPlatform = { connectivity: 'none' };
+    });
     await storedBeforeStart(page, { app: 2, intro: false });
     await page.goto('/');
+    const configLoads = async () =>
+      (await requestsTo(devApi, '/api/v1/config')).filter((request) => request.method === 'GET');
 
     await expect(page.getByText(t('no_internet_connection'))).toBeVisible();
     await page.getByRole('button', { name: t('RETRY') }).click();
+    await devApi.quiet();
+    expect(await configLoads()).toHaveLength(1);
+    await expect(page.getByText(t('no_internet_connection'))).toBeVisible();
+
+    await setConnectivity(page, 'wifi');
+    await page.getByRole('button', { name: t('RETRY') }).click();
     await expect(page.getByRole('button', { name: t('CONTINUE_AS_GUEST') })).toBeVisible();
-    expect(await requestsTo(devApi, '/api/v1/config')).toHaveLength(2);
+    expect(await configLoads()).toHaveLength(2);
   });
 
   test('the first run clears a login left by an earlier installation', async ({ page, devApi }) => {

@@ -16,6 +16,11 @@ export interface PlatformTestHooks {
   deviceId?: string;
   /** When true, reading the device identifier fails like a platform error. */
   deviceIdFails?: boolean;
+  /**
+   * The connection the browser stand-in reports until a test changes it ("wifi", "mobile", "none");
+   * absent means what the browser says. Lets a test run the same on a host without a network.
+   */
+  connectivity?: 'wifi' | 'mobile' | 'none';
   [name: string]: unknown;
 }
 
