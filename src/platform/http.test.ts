@@ -1,36 +1,20 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from '../data/datasource/remote/dio/logging_interceptor';
 import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { memoryPreferences } from '../test/fakes';
+import { nativeHttp } from '../test/native_platform';
 import { captureDebugLog } from '../utill/debug_log';
 import { httpTransport, nativeFailureKind } from './http';
 
-/** The native HTTP plugin as Android answers: what it was asked, and a reply chosen per test. */
-const native = vi.hoisted(() => ({
-  sent: [] as HttpOptions[],
-  answer: (_options: HttpOptions): Promise<Partial<HttpResponse>> => Promise.resolve({}),
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => true },
-    CapacitorHttp: {
-      request: async (options: HttpOptions) => {
-        native.sent.push(options);
-        return { status: 200, headers: {}, url: options.url, data: '', ...(await native.answer(options)) };
-      },
-    },
-  };
-});
+vi.mock('@capacitor/core', async (real) =>
+  (await import('../test/native_platform')).onAndroid(await real<typeof import('@capacitor/core')>()),
+);
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
-  native.sent = [];
-  native.answer = () => Promise.resolve({});
+  nativeHttp.reset();
   log = captureDebugLog();
 });
 afterEach(() => log.restore());
@@ -79,8 +63,8 @@ describe('a request through the native HTTP client', () => {
     },
   ])('$case, with the three headers and both time-outs', async ({ send, method, path, data }) => {
     await send(await androidClient());
-    expect(native.sent).toHaveLength(1);
-    const [options] = native.sent as [HttpOptions];
+    expect(nativeHttp.sent).toHaveLength(1);
+    const [options] = nativeHttp.sent as [HttpOptions];
     expect(options).toMatchObject({
       method,
       url: `https://backend.test${path}`,
@@ -95,13 +79,13 @@ describe('a request through the native HTTP client', () => {
     ['as text', '{"products":[{"id":1}]}'],
     ['already decoded by the plugin', { products: [{ id: 1 }] }],
   ])('reads a JSON reply given %s, whatever the case of its header names', async (_, data) => {
-    native.answer = async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data });
+    nativeHttp.answer = async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data });
     const reply = await (await androidClient()).get('/api/v1/products/latest');
     expect(reply.data).toEqual({ products: [{ id: 1 }] });
   });
 
   it('turns an error status into the failure a screen shows', async () => {
-    native.answer = async () => ({
+    nativeHttp.answer = async () => ({
       status: 401,
       headers: { 'content-type': 'application/json' },
       data: '{"errors":[{"code":"auth-001","message":"Unauthorized."}]}',

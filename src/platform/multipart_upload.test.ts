@@ -1,28 +1,13 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../data/model/response/user_info_model';
 import { ProfileProvider } from '../provider/profile_provider';
 import { accountsRig, tearDownRig } from '../test/accounts_rig';
+import { nativeHttp } from '../test/native_platform';
 
-/** The native HTTP plugin as Android answers: what it was asked, and a reply chosen per test. */
-const native = vi.hoisted(() => ({
-  sent: [] as HttpOptions[],
-  answer: (_options: HttpOptions): Promise<Partial<HttpResponse>> => Promise.resolve({}),
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => true },
-    CapacitorHttp: {
-      request: async (options: HttpOptions) => {
-        native.sent.push(options);
-        return { status: 200, headers: {}, url: options.url, data: '', ...(await native.answer(options)) };
-      },
-    },
-  };
-});
+vi.mock('@capacitor/core', async (real) =>
+  (await import('../test/native_platform')).onAndroid(await real<typeof import('@capacitor/core')>()),
+);
 
 const record = UserInfoModel.fromMap({
   id: 3,
@@ -40,8 +25,8 @@ const record = UserInfoModel.fromMap({
 
 let profile: ProfileProvider;
 beforeEach(async () => {
-  native.sent = [];
-  native.answer = async () => ({ data: '{"message":"Profile updated."}' });
+  nativeHttp.reset();
+  nativeHttp.answer = async () => ({ data: '{"message":"Profile updated."}' });
   const rig = await accountsRig({ token: 'stored' });
   profile = rig.scope.read(ProfileProvider);
 });
@@ -59,8 +44,8 @@ describe('the profile update through the native HTTP client', () => {
     const result = await profile.updateUserInfo(record, 'n3w', null, 'tok-9');
     expect([result.message, result.success]).toEqual(['Profile updated.', true]);
 
-    expect(native.sent).toHaveLength(1);
-    const [options] = native.sent as [HttpOptions];
+    expect(nativeHttp.sent).toHaveLength(1);
+    const [options] = nativeHttp.sent as [HttpOptions];
     expect(options).toMatchObject({
       method: 'POST',
       url: 'https://backend.test/api/v1/customer/update-profile',
@@ -90,7 +75,7 @@ describe('the profile update through the native HTTP client', () => {
     const picture = { path: '/data/user/0/cache/pick/photo 1.jpg', data: new Blob([bytes]) };
     await profile.updateUserInfo(record, '', picture, 't');
 
-    const entries = native.sent[0]!.data as Entry[];
+    const entries = nativeHttp.sent[0]!.data as Entry[];
     expect(entries.map((entry) => entry.key)).toEqual(['_method', 'f_name', 'l_name', 'phone', 'image']);
     const { value, ...file } = entries.at(-1)!;
     expect(file).toEqual({
@@ -114,13 +99,13 @@ describe('the profile update through the native HTTP client', () => {
       message: 'ok',
     },
   ])('$case', async ({ answer, message }) => {
-    native.answer = async () => answer;
+    nativeHttp.answer = async () => answer;
     const result = await profile.updateUserInfo(record, '', null, 't');
     expect(result.message).toBe(message);
   });
 
   it('a request the plugin rejects ends as a failed result, not a busy page', async () => {
-    native.answer = () => Promise.reject(new Error('Unable to resolve host "backend.test"'));
+    nativeHttp.answer = () => Promise.reject(new Error('Unable to resolve host "backend.test"'));
     const result = await profile.updateUserInfo(record, '', null, 't');
     expect([result.success, profile.isLoading]).toEqual([false, false]);
   });

@@ -5,10 +5,9 @@ import { obtainPreferences } from './preferences';
 /** The two stores of an Android device: plain preferences and the Keystore-backed secure store. */
 const device = vi.hoisted(() => ({ plain: new Map<string, string>(), secure: new Map<string, string>() }));
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
-});
+vi.mock('@capacitor/core', async (real) =>
+  (await import('../test/native_platform')).onAndroid(await real<typeof import('@capacitor/core')>()),
+);
 
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
