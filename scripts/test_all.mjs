@@ -43,16 +43,7 @@ function suite(name, report, read, command, args, env) {
 }
 
 const npx = 'npx';
-check('lint', npx, ['eslint', '.', '--max-warnings', '0']);
-check('format', npx, ['prettier', '--check', '.']);
-check('types', npx, ['tsc', '-b']);
-suite(
-  'unit tests',
-  'test-results/vitest.json',
-  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }),
-  npx,
-  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json'],
-);
+
 /** A build counts as one test; the steps that need it are skipped when it fails. */
 function build(name, args) {
   const ok = run(name, npx, args);
@@ -64,6 +55,16 @@ function build(name, args) {
   return ok;
 }
 
+check('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+check('format', npx, ['prettier', '--check', '.']);
+check('types', npx, ['tsc', '-b']);
+suite(
+  'unit tests',
+  'test-results/vitest.json',
+  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }),
+  npx,
+  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json'],
+);
 // The release build is what the budget measures and the Android sync ships; the tests drive a
 // second build of their own, with the test hooks on.
 const built = build('build', ['vite', 'build']);
