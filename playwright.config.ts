@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
+import { e2eDist } from './scripts/e2e_build.mjs';
 import { findChromiumSync } from './scripts/find_chromium.mjs';
 
 const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? 8788);
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
-// Several builds can be tested side by side, each from its own folder and ports.
-const DIST = process.env.E2E_DIST ?? 'dist';
+// Several builds can be tested side by side, each from its own folder and ports. The folder holds
+// a build made with the test hooks on (`npm run build:e2e`), never the release build.
+const DIST = e2eDist;
 const executablePath = findChromiumSync() ?? undefined;
 
 export default defineConfig({

@@ -25,3 +25,9 @@ export async function startSignedIn(page: Page, account: { phone: string; passwo
 export async function serverCart(page: Page, userId: number = PHARMACY.id): Promise<unknown[]> {
   return (await (await page.request.get(`${DEV_API}/__dev/cart/${userId}`)).json()) as unknown[];
 }
+
+/** Reports a new connection kind through the web stand-in of the connectivity service. */
+export const setConnectivity = (page: Page, result: 'wifi' | 'mobile' | 'none') =>
+  page.evaluate((result) => {
+    (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
+  }, result);

@@ -47,13 +47,40 @@ export class DevApi {
   }
 }
 
-/** Every test starts from the seeded back end and an empty device. */
-export const test = base.extend<{ devApi: DevApi }>({
+declare global {
+  interface Window {
+    __reportPolicyViolation?: (violation: string) => Promise<void>;
+  }
+}
+
+/**
+ * Every test starts from the seeded back end and an empty device, and fails when the page broke its
+ * Content-Security-Policy: each violation the page reports (directive and what it blocked) is
+ * collected in `policyViolations`, which must be empty at the end. A test that provokes one on
+ * purpose takes it out of the list.
+ */
+export const test = base.extend<{ devApi: DevApi; policyViolations: string[] }>({
   devApi: [
     async ({ request }, use) => {
       const devApi = new DevApi(request);
       await devApi.reset();
       await use(devApi);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_source, violation: string) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        window.addEventListener('securitypolicyviolation', (event) => {
+          void window.__reportPolicyViolation?.(`${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,25 +1,25 @@
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
+import { e2eDist } from '../scripts/e2e_build.mjs';
 import { DEV_API, test } from './dev_api';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const page = 'src/test/gallery/index.html';
 // Beside the build under test, so runs from several folders do not share it.
-const outDir = `${root}test-results/gallery-${process.env.E2E_DIST ?? 'dist'}`;
+const outDir = `${root}test-results/gallery-${e2eDist}`;
 
 // A production build, not the dev server: the dev server's first visits discover and bundle
-// dependencies and then reload the page under the test.
+// dependencies and then reload the page under the test. It is built as the app's test build is,
+// test hooks and page policy included.
 let built: Promise<unknown> | undefined;
 const buildOnce = () =>
   (built ??= build({
-    configFile: false,
+    configFile: `${root}vite.config.ts`,
+    mode: 'e2e',
     root,
     base: '/',
-    plugins: [react()],
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: `${root}${page}` } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${page}` } },
   }));
 
 /**
@@ -56,8 +56,4 @@ export const looks = [
   { lang: 'en', theme: 'dark' },
 ] as const;
 
-/** Reports a new connection kind through the web stand-in of the connectivity service. */
-export const setConnectivity = (page: Page, result: string) =>
-  page.evaluate((result) => {
-    (window.__ardeloPlatform!['setConnectivity'] as (result: string) => void)(result);
-  }, result);
+export { setConnectivity } from './app_session';

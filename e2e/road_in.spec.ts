@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { setConnectivity } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 
 const ar = JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>;
@@ -88,6 +89,9 @@ test.describe('the road in', () => {
       page,
       devApi,
     }) => {
+      await page.addInitScript(() => {
+        window.__ardeloPlatform = { pushToken: 'device-push-2' };
+      });
       await storedBeforeStart(page, { app: 2, intro: false });
       await page.goto('/');
       await signIn(page, who.phone, who.password);
@@ -99,13 +103,26 @@ test.describe('the road in', () => {
       expect(await stored(page, 'vip')).toBe(who.vip);
       const [info] = await requestsTo(devApi, '/api/v1/customer/info');
       expect(info?.headers['authorization']).toBe(`Bearer ${String(token)}`);
-      expect((await accounts(page)).pushTokens.map((upload) => upload.user_id)).toEqual([who.id]);
+      expect((await accounts(page)).pushTokens).toEqual([
+        expect.objectContaining({ user_id: who.id, token: 'device-push-2' }),
+      ]);
 
       await page.goBack();
       await expect(shell(page)).toBeVisible();
       await expect(page.getByPlaceholder(t('number_hint'))).toHaveCount(0);
     });
   }
+
+  test('signing in from a browser without push uploads no push token', async ({ page, devApi }) => {
+    await storedBeforeStart(page, { app: 2, intro: false });
+    await page.goto('/');
+    await signIn(page, '0911111111', 'pharma1234');
+    await expect(shell(page)).toBeVisible();
+
+    await devApi.quiet();
+    expect(await requestsTo(devApi, '/api/v1/customer/cm-firebase-token')).toEqual([]);
+    expect((await accounts(page)).pushTokens).toEqual([]);
+  });
 
   test('wrong credentials show the fixed message and keep the user on sign-in', async ({ page }) => {
     await storedBeforeStart(page, { app: 2, intro: false });
@@ -155,18 +172,30 @@ test.describe('the road in', () => {
     expect((await accounts(page)).pushTokens).toEqual([]);
   });
 
-  test('a failed configuration load shows the offline view, whose retry recovers', async ({
+  test('a failed configuration load shows the offline view, whose retry waits for a network, then recovers', async ({
     page,
     devApi,
   }) => {
     await devApi.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    // The connection is the test's, not the host's: the runner may have no network at all.
+    await page.addInitScript(() => {
+      window.__ardeloPlatform = { connectivity: 'none' };
+    });
     await storedBeforeStart(page, { app: 2, intro: false });
     await page.goto('/');
+    const configLoads = async () =>
+      (await requestsTo(devApi, '/api/v1/config')).filter((request) => request.method === 'GET');
 
     await expect(page.getByText(t('no_internet_connection'))).toBeVisible();
     await page.getByRole('button', { name: t('RETRY') }).click();
+    await devApi.quiet();
+    expect(await configLoads()).toHaveLength(1);
+    await expect(page.getByText(t('no_internet_connection'))).toBeVisible();
+
+    await setConnectivity(page, 'wifi');
+    await page.getByRole('button', { name: t('RETRY') }).click();
     await expect(page.getByRole('button', { name: t('CONTINUE_AS_GUEST') })).toBeVisible();
-    expect(await requestsTo(devApi, '/api/v1/config')).toHaveLength(2);
+    expect(await configLoads()).toHaveLength(2);
   });
 
   test('the first run clears a login left by an earlier installation', async ({ page, devApi }) => {

@@ -1,6 +1,7 @@
 // Every check and test of the project, in order. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { e2eBuildArgs, e2eDist } from './e2e_build.mjs';
 import { findChromiumSync } from './find_chromium.mjs';
 
 const results = { passed: 0, failed: 0 };
@@ -42,6 +43,18 @@ function suite(name, report, read, command, args, env) {
 }
 
 const npx = 'npx';
+
+/** A build counts as one test; the steps that need it are skipped when it fails. */
+function build(name, args) {
+  const ok = run(name, npx, args);
+  if (ok) results.passed++;
+  else {
+    results.failed++;
+    failures.push(name);
+  }
+  return ok;
+}
+
 check('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 check('format', npx, ['prettier', '--check', '.']);
 check('types', npx, ['tsc', '-b']);
@@ -52,14 +65,12 @@ suite(
   npx,
   ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json'],
 );
-const built = run('build', npx, ['vite', 'build']);
-if (built) {
-  results.passed++;
-  check('bundle budget', 'node', ['scripts/bundle_budget.mjs']);
-} else {
-  results.failed++;
-  failures.push('build');
-}
+// The release build is what the budget measures and the Android sync ships; the tests drive a
+// second build of their own, with the test hooks on.
+const built = build('build', ['vite', 'build']);
+if (built) check('bundle budget', 'node', ['scripts/bundle_budget.mjs']);
+const builtForTests = build('build for the end-to-end tests', e2eBuildArgs);
+if (built && builtForTests) check('test hooks', 'node', ['scripts/test_hooks_check.mjs', 'dist', e2eDist]);
 
 const chromium = findChromiumSync();
 if (!chromium) {
@@ -68,14 +79,14 @@ if (!chromium) {
   );
   results.failed++;
   failures.push('end-to-end tests (no Chromium)');
-} else if (built) {
+} else if (builtForTests) {
   suite(
     'end-to-end tests',
     'test-results/e2e.json',
     (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }),
     npx,
     ['playwright', 'test'],
-    { CI: process.env.CI ?? '1', CHROMIUM_PATH: chromium },
+    { CI: process.env.CI ?? '1', CHROMIUM_PATH: chromium, E2E_DIST: e2eDist },
   );
 }
 

@@ -9,3 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_REACHABILITY_URL?: string;
 }
+
+/** Whether this build lets the tests drive the device stand-ins (`src/platform/test_hooks.ts`). */
+declare const __TEST_HOOKS__: boolean;

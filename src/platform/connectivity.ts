@@ -65,5 +65,5 @@ function fromNative(status: { connected: boolean; connectionType: string }): Con
 }
 
 function webState(): ConnectivityResult {
-  return navigator.onLine ? 'wifi' : 'none';
+  return testHooks().connectivity ?? (navigator.onLine ? 'wifi' : 'none');
 }

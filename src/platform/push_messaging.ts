@@ -27,8 +27,9 @@ export interface PushMessaging {
 }
 
 /**
- * The browser has no push service of the app's project: this stand-in hands out a token, keeps the
- * subscribed topics, and lets tests deliver messages as the service would.
+ * The browser has no push service of the app's project, so it has no device token to give: asking
+ * for one fails, and the back end never stores a browser as a device. A test that plays a device
+ * with push names its token through the test hooks; the topics are kept for tests to read.
  */
 class WebPushMessaging implements PushMessaging {
   readonly topics = new Set<string>();
@@ -46,7 +47,9 @@ class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    return testHooks().pushToken ?? 'web-push-token';
+    const token = testHooks().pushToken;
+    if (token === undefined) throw new Error('push messaging is not available in this browser');
+    return token;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -6,11 +6,13 @@ import type { PushMessage } from './push_message';
  * The web stand-ins of device services can be driven by the end-to-end tests: they set
  * `window.__ardeloPlatform` before the app loads (launch payloads, push tokens) and call the
  * functions the stand-ins publish on it (deliver a push message, change connectivity).
+ * Only the builds the tests drive have them (build mode "e2e", the unit tests, the dev server);
+ * a release build never reads or publishes the global, so no page script can steer it.
  */
 export interface PlatformTestHooks {
   /** Payload of a notification tap that launched the app, or absent for an ordinary start. */
   launchPayload?: string | null;
-  /** Push token the device gives; absent means the stand-in's own. */
+  /** Push token the device gives; absent means a browser without push, which gives none. */
   pushToken?: string;
   /** When true, push-messaging initialisation fails like a browser without push services. */
   pushUnavailable?: boolean;
@@ -30,6 +32,11 @@ export interface PlatformTestHooks {
   tapNotification?: (id?: number) => boolean;
   /** Set by the files stand-in: the files the app saved in its private data directory. */
   savedFiles?: () => SavedFile[];
+  /**
+   * The connection the browser stand-in reports until a test changes it ("wifi", "mobile", "none");
+   * absent means what the browser says. Lets a test run the same on a host without a network.
+   */
+  connectivity?: 'wifi' | 'mobile' | 'none';
   [name: string]: unknown;
 }
 
@@ -40,7 +47,8 @@ declare global {
 }
 
 export function testHooks(): PlatformTestHooks {
-  if (typeof window === 'undefined') return {};
+  // A constant of the build: in a release the rest of this function is dropped from the bundle.
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return {};
   window.__ardeloPlatform ??= {};
   return window.__ardeloPlatform;
 }
