@@ -8,6 +8,8 @@ import type { DevState, FailAction, FailRule, RawReply } from '../state';
 import { accountsControlRoutes } from './auth';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
+import { visitControlRoutes } from './field_sales';
+import { orderControlRoutes } from './orders';
 import { rewardControlRoutes } from './rewards';
 import { wishlistControlRoutes } from './wishlist';
 
@@ -124,6 +126,8 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/accounts', accountsControlRoutes(state));
   routes.route('/wishlist', wishlistControlRoutes(state));
   routes.route('/points', rewardControlRoutes(state));
+  routes.route('/orders', orderControlRoutes(state));
+  routes.route('/visits', visitControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

@@ -5,10 +5,13 @@ import { authRoutes } from './auth';
 import { bannerRoutes } from './banners';
 import { cartRoutes } from './cart';
 import { configRoutes } from './config';
+import { fieldSalesRoutes } from './field_sales';
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
 import { rewardRoutes } from './rewards';
+import { shippingRoutes } from './shipping';
 import { wishlistRoutes } from './wishlist';
 
 /**
@@ -25,4 +28,7 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   wishlistRoutes,
   rewardRoutes,
   bannerRoutes,
+  shippingRoutes,
+  orderRoutes,
+  fieldSalesRoutes,
 ];
