@@ -52,7 +52,7 @@ const visit = (query: Record<string, string>, headers = salesman) =>
   );
 const goodVisit = {
   work_plan_id: '4',
-  pharmacy_id: '301',
+  pharmacy_id: '302',
   visited: '1',
   note: 'تمت الزيارة',
   lat: '33.51',
@@ -115,6 +115,8 @@ describe('the work plans', () => {
 describe('registering a visit', () => {
   it('records the visit with its decoded note and marks the stop visited', async () => {
     const note = '  باب خلفي & رقم #3 + شراب  ';
+    const stop = async () => (await plans())[0]!.pharmacies.find((p) => p.id === 302)?.visit;
+    expect(await stop()).toBe(0);
     const reply = await visit({ ...goodVisit, note });
     expect(reply).toEqual({ status: 200, body: { message: 'Visit registered successfully.' } });
     const visits = (await get('/__dev/visits')).body as VisitRecord[];
@@ -122,7 +124,7 @@ describe('registering a visit', () => {
       {
         user_id: 201,
         work_plan_id: 4,
-        pharmacy_id: 301,
+        pharmacy_id: 302,
         visited: 1,
         note,
         lat: '33.51',
@@ -130,7 +132,7 @@ describe('registering a visit', () => {
         at: expect.any(Number),
       },
     ]);
-    expect((await plans())[0]!.pharmacies.find((p) => p.id === 301)?.visit).toBe(1);
+    expect(await stop()).toBe(1);
   });
 
   it('takes a visit after an order for a pharmacy that is not a stop of the plan', async () => {
