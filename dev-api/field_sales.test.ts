@@ -6,18 +6,14 @@ import { createApp } from './app';
 import { localDay } from './lib/dates';
 import type { VisitRecord } from './routes/field_sales';
 import { DevState } from './state';
-import { testClient } from './test_client';
+import { accountBearer, testClient } from './test_client';
 
 let state: DevState;
 let app: ReturnType<typeof createApp>;
 let salesman: Record<string, string>;
 let pharmacy: Record<string, string>;
 
-function bearer(id: number): Record<string, string> {
-  const account = state.data.accounts.accounts.find((a) => a.id === id);
-  if (!account) throw new Error(`no account ${id}`);
-  return { Authorization: `Bearer ${state.signIn(account)}` };
-}
+const bearer = (id: number) => accountBearer(state, id);
 
 beforeEach(() => {
   state = new DevState();

@@ -8,7 +8,7 @@ import { ShippingMethodModel } from '../src/data/model/response/shipping_method_
 import { createApp } from './app';
 import type { OrderRecord } from './routes/orders';
 import { DevState } from './state';
-import { testClient } from './test_client';
+import { accountBearer, testClient } from './test_client';
 
 let state: DevState;
 let app: ReturnType<typeof createApp>;
@@ -17,11 +17,7 @@ let pharmacy: Record<string, string>;
 let vip: Record<string, string>;
 let salesman: Record<string, string>;
 
-function bearer(id: number): Record<string, string> {
-  const account = state.data.accounts.accounts.find((a) => a.id === id);
-  if (!account) throw new Error(`no account ${id}`);
-  return { Authorization: `Bearer ${state.signIn(account)}` };
-}
+const bearer = (id: number) => accountBearer(state, id);
 
 beforeEach(() => {
   state = new DevState();
