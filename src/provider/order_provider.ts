@@ -32,7 +32,7 @@ const LIST_OF_STATUS: Readonly<Record<string, keyof SortedOrders>> = {
 };
 
 /** Sorts orders by status, exactly as sent; an order of any other status is left out. */
-export function sortOrders(orders: OrderModel[]): SortedOrders {
+function sortOrders(orders: OrderModel[]): SortedOrders {
   const sorted: SortedOrders = { running: [], delivered: [], canceled: [] };
   for (const order of orders) {
     const list = Object.hasOwn(LIST_OF_STATUS, order.orderStatus) ? LIST_OF_STATUS[order.orderStatus] : null;
@@ -235,10 +235,11 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Cancels and hands the result back; what follows a cancel is the details page's. */
   async cancelOrder(orderId: number): Promise<ApiResponse> {
+    const session = this.session;
     this.isLoading = true;
     const response = await this.orderRepo.cancelOrder(orderId);
     this.isLoading = false;
-    if (!response.isOk) ApiChecker.checkApi(response);
+    if (!response.isOk && session === this.session) ApiChecker.checkApi(response);
     this.notifyListeners();
     return response;
   }

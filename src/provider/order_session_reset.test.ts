@@ -160,6 +160,27 @@ describe('clearing the login state', () => {
     ]);
   });
 
+  it.each<[string, string, (h: ReturnType<typeof holders>) => Promise<unknown>]>([
+    ['own-order load', ORDERS, (h) => h.orders.initOrderList()],
+    ['seller-order load', SELLER_ORDERS, (h) => h.orders.initOrderListSeller()],
+    ['details load', DETAILS, (h) => h.orders.getOrderDetails('9')],
+    ['cancel', 'GET /api/v1/order/cancel-order?order_id=9', (h) => h.orders.cancelOrder(9)],
+    ['plan load', PLANS, (h) => h.plans.getWorkPlanList()],
+  ])(
+    'a late expired-session reply to the last user’s %s does not sign the next user out',
+    async (_, route, load) => {
+      const late = heldReply();
+      routes.on(route, late.reply);
+      const running = load(holders());
+      await settle();
+      await sl.get(AuthRepo).clearSharedData();
+      await rig.store.setString('token', 'next-user');
+      late.release(reply(401, { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }));
+      await running;
+      expect(rig.store.getString('token')).toBe('next-user');
+    },
+  );
+
   it('lets the next user’s pharmacy list load afresh instead of joining the last user’s', async () => {
     const { pharmacies } = holders();
     const last = heldReply();

@@ -20,9 +20,11 @@ export class WorkPlanProvider extends ChangeNotifier {
   workPlanList: Workplan[] = [];
   /**
    * The latest started load. Both loads write the one list, so an older one that answers last must
-   * not replace what a newer one asked for; a reset moves it on too.
+   * not replace what a newer one asked for.
    */
   private latestLoad = 0;
+  /** Grows at every reset, so that a reply for the last user cannot land, or sign out, after it. */
+  private session = 0;
   private readonly stopListening: () => void;
 
   constructor(readonly workPlanRepo: WorkPlanRepo) {
@@ -31,6 +33,7 @@ export class WorkPlanProvider extends ChangeNotifier {
   }
 
   private reset(): void {
+    this.session++;
     this.latestLoad++;
     this.isLoading = false;
     this.workPlanList = [];
@@ -53,10 +56,13 @@ export class WorkPlanProvider extends ChangeNotifier {
   }
 
   private async load(send: () => Promise<ApiResponse>, notifyAtStart: boolean): Promise<void> {
+    const session = this.session;
     const load = ++this.latestLoad;
     this.isLoading = true;
     if (notifyAtStart) this.notifyListeners();
     const response = await send();
+    if (session !== this.session) return;
+    // A superseded load still reports an expired session.
     if (!response.isOk) ApiChecker.checkApi(response);
     if (load !== this.latestLoad) return;
     if (response.isOk) {
