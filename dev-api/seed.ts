@@ -8,9 +8,12 @@ import { readBrands, type BrandJson } from './routes/brands';
 import { emptyCarts, type CartStore } from './routes/cart';
 import { readBanners, type BannerJson } from './routes/banners';
 import { readNotifications, type NotificationStore } from './routes/notifications';
+import { readFieldSales, type FieldSalesStore } from './routes/field_sales';
+import { readOrders, type OrderStore } from './routes/orders';
 import { readCatalogue, type Catalogue } from './routes/products';
 import { readReviews, type ReviewSeed } from './routes/reviews';
 import { readRewards, type RewardStore } from './routes/rewards';
+import { readShipping, type ShippingStore } from './routes/shipping';
 import { readWishlists, type WishlistStore } from './routes/wishlist';
 
 /** The folder of the seed files. */
@@ -43,6 +46,12 @@ export interface Seed {
   bags: BagStore;
   /** seed/notifications.json: the general notifications and every user's order notifications. */
   notifications: NotificationStore;
+  /** seed/shipping.json: the administration and the sellers of single companies, with their methods. */
+  shipping: ShippingStore;
+  /** seed/field_sales.json: the representative's pharmacies and plans (days from the load); visits start empty. */
+  fieldSales: FieldSalesStore;
+  /** seed/orders.json: orders placed before the load (dated back from it), and those placed since. */
+  orders: OrderStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -52,19 +61,26 @@ function readObject(dir: string, file: string): JsonObject {
   return value;
 }
 
-export function loadSeed(dir: string = SEED_DIR): Seed {
+export function loadSeed(dir: string = SEED_DIR, today: Date = new Date()): Seed {
   const catalogue = readCatalogue(dir);
+  const accounts = readAccounts(dir);
+  const rewards = readRewards(dir);
+  const shipping = readShipping(dir);
+  const fieldSales = readFieldSales(dir, today);
   return {
     config: readObject(dir, 'config.json'),
     catalogue,
     carts: emptyCarts(),
-    accounts: readAccounts(dir),
+    accounts,
     reviews: readReviews(dir),
     wishlists: readWishlists(dir),
-    rewards: readRewards(dir),
+    rewards,
     banners: readBanners(dir),
     brands: readBrands(dir, catalogue),
     bags: readBags(dir),
     notifications: readNotifications(dir),
+    shipping,
+    fieldSales,
+    orders: readOrders(dir, catalogue, rewards, { shipping, accounts, fieldSales }, today),
   };
 }

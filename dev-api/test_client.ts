@@ -1,4 +1,5 @@
 import type { createApp } from './app';
+import type { DevState } from './state';
 
 export interface Answer {
   status: number;
@@ -26,4 +27,11 @@ export function testClient(
     get: (path: string, given?: Record<string, string>) => call('GET', path, undefined, given),
     post: (path: string, body?: unknown, given?: Record<string, string>) => call('POST', path, body, given),
   };
+}
+
+/** The bearer header of a new session of a seeded account. */
+export function accountBearer(state: DevState, id: number): Record<string, string> {
+  const account = state.data.accounts.accounts.find((a) => a.id === id);
+  if (!account) throw new Error(`no account ${id}`);
+  return { Authorization: `Bearer ${state.signIn(account)}` };
 }

@@ -7,14 +7,18 @@ import type { JsonObject } from '../lib/json';
 import { isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState } from '../state';
 import { findProduct, integerField, isActive, isLocked, type ProductJson } from './products';
+import type { RewardBag } from './rewards';
+import { sellerOfBrand, type Seller, type ShippingStore } from './shipping';
 
-/** One server cart row, with the keys the app's cart row record reads. */
-export type CartRow = JsonObject & {
-  id: number;
+/** A server cart row before it has its id, with the keys the app's cart row record reads. */
+export type RowFields = JsonObject & {
   product_id: number;
   quantity: number;
   update_delete: number;
 };
+
+/** One server cart row. */
+export type CartRow = RowFields & { id: number };
 
 /** The server carts, per signed-in user, and the product keys handed out by the key check. */
 export interface CartStore {
@@ -95,6 +99,92 @@ function quantityProblem(product: ProductJson, quantity: number): JsonObject | n
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** What every row of a user's cart shares with the seller of its line. */
+function sellerKeys(userId: number, seller: Seller, at: string) {
+  return {
+    customer_id: userId,
+    // One group per seller: the cart page asks each group's seller for its shipping methods.
+    cart_group_id: seller.type === 'admin' ? `${userId}-admin` : `${userId}-${seller.type}-${seller.id}`,
+    seller_id: seller.id,
+    seller_is: seller.type,
+    shop_info: seller.shop,
+    created_at: at,
+    updated_at: at,
+    color: null,
+    choices: [],
+    variations: [],
+    variant: '',
+    tax: 0,
+    rewardid: 0,
+    shipping_type: 'order_wise',
+    qty: 0,
+    other_products: [],
+  };
+}
+
+/** A product's cart row without its id; the seller of the product's company sets group, discount and shipping. */
+export function productRow(
+  shipping: ShippingStore,
+  userId: number,
+  product: ProductJson,
+  quantity: number,
+  pure: number,
+  at: string = now(),
+): RowFields {
+  const seller = sellerOfBrand(shipping, product.brand_id);
+  const price = typeof product['unit_price'] === 'number' ? product['unit_price'] : 0;
+  return {
+    ...sellerKeys(userId, seller, at),
+    product_id: product.id,
+    quantity,
+    price,
+    discount: Math.round((price * seller.discountPercent) / 100),
+    slug: String(product['slug']),
+    name: String(product['name']),
+    thumbnail: String(product['thumbnail']),
+    shipping_cost: seller.rowShippingCost,
+    q_normal_offer: integerField(product, 'q_normal_offer'),
+    normal_offer: integerField(product, 'noraml_offer'),
+    q_featured_offer: integerField(product, 'q_featured_offer'),
+    featured_offer: integerField(product, 'featured_offer'),
+    demand_limit: integerField(product, 'demand_limit'),
+    ordertype: 'product',
+    pure_price: product['pure_price_status'] === 1 ? pure : 0,
+    // A locked product's row stays as its key bought it.
+    update_delete: isLocked(product) ? 0 : 1,
+  };
+}
+
+/** A bag's cart row without its id: the administration's, at the bag's offer price. */
+export function bagRow(
+  shipping: ShippingStore,
+  userId: number,
+  bag: RewardBag,
+  quantity: number,
+  at: string = now(),
+): RowFields {
+  return {
+    ...sellerKeys(userId, shipping.admin, at),
+    product_id: bag.id,
+    quantity,
+    price: typeof bag['total_price_offer'] === 'number' ? bag['total_price_offer'] : 0,
+    discount: 0,
+    slug: `bag-${bag.id}`,
+    name: String(bag['bag_name']),
+    // Cart rows show their picture from the product thumbnails, bag rows too.
+    thumbnail: 'def.svg',
+    shipping_cost: 0,
+    q_normal_offer: 0,
+    normal_offer: 0,
+    q_featured_offer: 0,
+    featured_offer: 0,
+    demand_limit: integerField(bag, 'demand_limit'),
+    ordertype: 'bag',
+    pure_price: 0,
+    update_delete: 1,
+  };
+}
+
 function newRow(
   state: DevState,
   userId: number,
@@ -102,42 +192,9 @@ function newRow(
   quantity: number,
   pure: number,
 ): CartRow {
-  const at = now();
   return {
     id: state.data.carts.nextRowId++,
-    customer_id: userId,
-    cart_group_id: `${userId}-admin`,
-    product_id: product.id,
-    color: null,
-    choices: [],
-    variations: [],
-    variant: '',
-    quantity,
-    price: product['unit_price'] ?? 0,
-    tax: 0,
-    rewardid: 0,
-    discount: 0,
-    slug: String(product['slug']),
-    name: String(product['name']),
-    thumbnail: String(product['thumbnail']),
-    seller_id: 1,
-    seller_is: 'admin',
-    created_at: at,
-    updated_at: at,
-    shop_info: 'New Ardelo',
-    shipping_cost: 0,
-    shipping_type: 'order_wise',
-    q_normal_offer: integerField(product, 'q_normal_offer'),
-    normal_offer: integerField(product, 'noraml_offer'),
-    q_featured_offer: integerField(product, 'q_featured_offer'),
-    featured_offer: integerField(product, 'featured_offer'),
-    qty: 0,
-    demand_limit: integerField(product, 'demand_limit'),
-    ordertype: 'product',
-    pure_price: product['pure_price_status'] === 1 ? pure : 0,
-    // A locked product's row stays as its key bought it.
-    update_delete: isLocked(product) ? 0 : 1,
-    other_products: [],
+    ...productRow(state.data.shipping, userId, product, quantity, pure),
   };
 }
 
@@ -157,6 +214,9 @@ function rowOf(state: DevState, userId: number, input: JsonObject): CartRow {
   if (!row) throw new ApiFailure(404, 'cart-404', 'Cart item not found.');
   return row;
 }
+
+/** A row given free of charge; the app shows it as free and offers no quantity change. */
+const isFree = (row: CartRow) => typeof row['price'] === 'number' && row['price'] < 0;
 
 function requireChangeable(row: CartRow): void {
   if (row.update_delete === 0) throw new ApiFailure(403, 'cart-403', 'This cart item cannot be changed.');
@@ -198,7 +258,15 @@ export function cartRoutes(state: DevState): Hono<DevEnv> {
     requireMethod(input, 'put');
     const row = rowOf(state, c.var.user.id, input);
     requireChangeable(row);
+    if (isFree(row)) throw new ApiFailure(403, 'cart-403', 'A free item cannot be changed.');
     const quantity = quantityOf(input);
+    const kind = row['ordertype'] === 'bag' ? 'bag' : 'product';
+    if (input['type'] !== kind) throw new Invalid('type-422', `The type of this item must be "${kind}".`);
+    if (kind === 'bag') {
+      row.quantity = quantity;
+      row['updated_at'] = now();
+      return c.json({ message: 'Successfully updated!', status: 1 });
+    }
     const product = productFor(state, row.product_id);
     const problem = quantityProblem(product, quantity);
     if (problem) return c.json(problem);
@@ -251,11 +319,62 @@ export function cartRoutes(state: DevState): Hono<DevEnv> {
   return routes;
 }
 
-/** GET /__dev/cart/:userId: a user's server cart as the app would read it. */
+/** The rows the control route adds when it is given none: one of each kind the app cannot add itself. */
+const SPECIAL_ROWS: JsonObject[] = [
+  { kind: 'free', id: 8, quantity: 2 },
+  { kind: 'read_only', id: 13, quantity: 3 },
+  { kind: 'bag', id: 1, quantity: 1 },
+];
+
+/** One row of `POST /__dev/cart/:userId`: a product as the app adds it, or a free, read-only or bag row. */
+function controlRow(state: DevState, userId: number, spec: unknown): CartRow {
+  const fail = (what: string): never => {
+    throw new ApiFailure(400, 'dev-400', what);
+  };
+  if (!isJsonObject(spec)) return fail('Each row must be an object.');
+  const { kind, id, quantity } = spec;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return fail('"id" must be an integer.');
+  const count = quantity ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return fail('"quantity" must be a positive integer.');
+  const rowId = () => state.data.carts.nextRowId++;
+  if (kind === 'bag') {
+    const bag = state.data.rewards.bags.find((b) => b.id === id);
+    if (!bag) return fail(`No bag ${id}.`);
+    return { id: rowId(), ...bagRow(state.data.shipping, userId, bag, count) };
+  }
+  const product = findProduct(state, id);
+  if (!product) return fail(`No product ${id}.`);
+  const row = productRow(state.data.shipping, userId, product, count, spec['pure_price'] === 1 ? 1 : 0);
+  if (kind === 'product') return { id: rowId(), ...row };
+  if (kind === 'free') return { id: rowId(), ...row, price: -1, discount: 0, shipping_cost: 0 };
+  if (kind === 'read_only') return { id: rowId(), ...row, update_delete: 0 };
+  return fail('"kind" must be "product", "free", "read_only" or "bag".');
+}
+
+/**
+ * GET /__dev/cart/:userId: a user's server cart as the app would read it. POST puts rows in it,
+ * `{"rows": [{"kind", "id", "quantity"?, "pure_price"?}]}`, or without rows a free, a read-only and
+ * a bag row; it answers the cart.
+ */
 export function cartControlRoutes(state: DevState): Hono<DevEnv> {
-  return new Hono<DevEnv>().get('/:userId', (c) => {
+  const routes = new Hono<DevEnv>();
+  const userOf = (c: Context) => {
     const userId = Number(c.req.param('userId'));
     if (!Number.isInteger(userId)) throw new ApiFailure(400, 'dev-400', 'The user id must be an integer.');
-    return c.json(state.data.carts.rows.get(userId) ?? []);
+    return userId;
+  };
+  routes.get('/:userId', (c) => c.json(state.data.carts.rows.get(userOf(c)) ?? []));
+  routes.post('/:userId', async (c) => {
+    const userId = userOf(c);
+    const text = await c.req.text();
+    const input = text.trim() === '' ? {} : tryParseJson(text);
+    if (!isJsonObject(input)) throw new ApiFailure(400, 'dev-400', 'The body must be a JSON object.');
+    const specs = input['rows'] ?? SPECIAL_ROWS;
+    if (!Array.isArray(specs)) throw new ApiFailure(400, 'dev-400', '"rows" must be a list.');
+    const rows = specs.map((spec) => controlRow(state, userId, spec));
+    cartOf(state, userId).push(...rows);
+    return c.json(cartOf(state, userId));
   });
+  return routes;
 }

@@ -10,6 +10,8 @@ import { bagControlRoutes } from './bags';
 import { brandControlRoutes } from './brands';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
+import { visitControlRoutes } from './field_sales';
+import { orderControlRoutes } from './orders';
 import { rewardControlRoutes } from './rewards';
 import { wishlistControlRoutes } from './wishlist';
 
@@ -128,6 +130,8 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/points', rewardControlRoutes(state));
   routes.route('/brands', brandControlRoutes(state));
   routes.route('/bags', bagControlRoutes(state));
+  routes.route('/orders', orderControlRoutes(state));
+  routes.route('/visits', visitControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

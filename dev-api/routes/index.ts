@@ -8,11 +8,14 @@ import { brandRoutes } from './brands';
 import { cartRoutes } from './cart';
 import { configRoutes } from './config';
 import { notificationRoutes } from './notifications';
+import { fieldSalesRoutes } from './field_sales';
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
 import { rewardRoutes } from './rewards';
 import { searchRoutes } from './search';
+import { shippingRoutes } from './shipping';
 import { wishlistRoutes } from './wishlist';
 
 /**
@@ -33,4 +36,7 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   searchRoutes,
   bagRoutes,
   notificationRoutes,
+  shippingRoutes,
+  orderRoutes,
+  fieldSalesRoutes,
 ];

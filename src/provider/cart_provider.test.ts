@@ -7,12 +7,13 @@ import { Cart } from '../data/model/response/cart';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import type { PreferencesStore } from '../platform/preferences';
+import { CartModel } from '../data/model/response/cart_model';
 import { cartRowJson } from '../test/detail_fixtures';
 import { fakeTransport, json, memoryPreferences } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
 import { CartProvider } from './cart_provider';
 
-type Reply = Partial<TransportReply> | 'unreachable';
+type Reply = Partial<TransportReply> | Promise<Partial<TransportReply>> | 'unreachable';
 /** The server cart the fake back end answers "/api/v1/cart/get" with, and the next replies of other paths. */
 let serverRows: unknown;
 let replies: Map<string, Reply[]>;
@@ -258,5 +259,173 @@ describe('rows kept on the device', () => {
     await cart.uploadToServer();
     expect(sent()[0]).toEqual({ method: 'POST', path: '/api/v1/cart/add', body: { id: 5, quantity: 3 } });
     expect(prefs.getStringList('cart_list')).toEqual([]);
+  });
+});
+
+/** A reply the test sends when it chooses, to hold a request open. */
+function held(): {
+  reply: Promise<Partial<TransportReply>>;
+  release: (reply: Partial<TransportReply>) => void;
+} {
+  let release!: (reply: Partial<TransportReply>) => void;
+  return { reply: new Promise((resolve) => (release = resolve)), release };
+}
+
+const method = (id: number, creatorId: number, creatorType: string, cost: number) => ({
+  id,
+  creatorId,
+  creatorType,
+  title: `طريقة ${id}`,
+  cost,
+  duration: '1-2 أيام',
+  status: 1,
+  createdAt: '2025-01-05 10:00:00',
+  updatedAt: '2025-01-05 10:00:00',
+});
+const chosen = (cartGroupId: string, cost: number) => ({
+  id: 1,
+  cartGroupId,
+  shippingMethodId: 3,
+  shippingCost: cost,
+  createdAt: '',
+  updatedAt: '',
+});
+const CHOSEN = '/api/v1/shipping-method/chosen';
+const bySeller = (id: number, type: string) => `/api/v1/shipping-method/by-seller/${id}/${type}`;
+const row = (id: number, sellerId: number, sellerIs: string) =>
+  CartModel.fromMap(
+    cartRowJson(id, { seller_id: sellerId, seller_is: sellerIs, cart_group_id: `g${sellerId}` }),
+  );
+const methodIds = () => cart.shippingList.map((model) => model.shippingMethodList.map((m) => m.id));
+
+describe('the sellers’ shipping methods', () => {
+  const groups = () => [[row(1, 3, 'seller'), row(2, 3, 'seller')], [row(3, 5, 'seller')]];
+
+  it('reads the chosen methods, then each group’s seller from its first row, one after the other', async () => {
+    const seller3 = held();
+    answer(CHOSEN, json(200, [chosen('g3', 15), chosen('g5', 12.5)]));
+    answer(bySeller(3, 'seller'), seller3.reply);
+    answer(bySeller(5, 'seller'), json(200, [method(5, 5, 'seller', 12.5), method(6, 5, 'seller', 30)]));
+    cart.setCartData();
+    const load = cart.getShippingMethod(groups());
+    await settle();
+    expect(sent().map((r) => r.path)).toEqual([CHOSEN, bySeller(3, 'seller')]);
+    seller3.release(json(200, [method(3, 3, 'seller', 15)]));
+    await load;
+    expect(sent().map((r) => r.path)).toEqual([CHOSEN, bySeller(3, 'seller'), bySeller(5, 'seller')]);
+    expect([methodIds(), cart.chosenShippingList.map((c) => c.shippingCost)]).toEqual([
+      [[3], [5, 6]],
+      [15, 12.5],
+    ]);
+    expect([cart.shippingPending, cart.isLoading]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['seller', 'seller'],
+    ['admin', 'admin'],
+    ['my shop', 'my%20shop'],
+    ['../admin?x=1#y', '..%2Fadmin%3Fx%3D1%23y'],
+    ['بائع', '%D8%A8%D8%A7%D8%A6%D8%B9'],
+  ])('sends the seller type "%s" as one path segment', async (type, segment) => {
+    answer(CHOSEN, json(200, []));
+    await cart.getShippingMethod([[row(1, 3, type)]]);
+    expect(sent()[1]?.path).toBe(`/api/v1/shipping-method/by-seller/3/${segment}`);
+  });
+
+  it.each<[string, Reply, string[], number[][]]>([
+    [
+      'a failed group is left empty and the next is read',
+      json(500, {}),
+      [CHOSEN, bySeller(3, 'seller'), bySeller(5, 'seller')],
+      [[], [5]],
+    ],
+    [
+      'a method that does not read ends the load',
+      json(200, [method(3, 3, 'seller', 15), { ...method(4, 3, 'seller', 15), cost: '15' }]),
+      [CHOSEN, bySeller(3, 'seller')],
+      [[], []],
+    ],
+  ])('%s, with the flag cleared and listeners told', async (_, first, paths, lists) => {
+    answer(CHOSEN, json(200, []));
+    answer(bySeller(3, 'seller'), first);
+    answer(bySeller(5, 'seller'), json(200, [method(5, 5, 'seller', 12.5)]));
+    let lastLoading: boolean | null = null;
+    cart.addListener(() => (lastLoading = cart.isLoading));
+    await cart.getShippingMethod(groups());
+    expect([sent().map((r) => r.path), methodIds(), lastLoading]).toEqual([paths, lists, false]);
+  });
+
+  it('without a group reads only the chosen methods and does not stay loading', async () => {
+    answer(CHOSEN, json(200, [chosen('g1', 10)]));
+    await cart.getShippingMethod([]);
+    expect([sent().map((r) => r.path), cart.shippingList, cart.isLoading]).toEqual([[CHOSEN], [], false]);
+  });
+
+  it('keeps the chosen methods it held when their read fails', async () => {
+    answer(CHOSEN, json(200, [chosen('g3', 15)]), json(500, {}));
+    answer(bySeller(3, 'seller'), json(200, []));
+    await cart.getChosenShippingMethod();
+    await cart.getShippingMethod([[row(1, 3, 'seller')]]);
+    expect(cart.chosenShippingList.map((c) => c.cartGroupId)).toEqual(['g3']);
+  });
+});
+
+describe('the administration’s shipping methods', () => {
+  it.each<[string, Reply, number[][]]>([
+    ['reads them as one list', json(200, [method(1, 1, 'admin', 10), method(2, 1, 'admin', 25.5)]), [[1, 2]]],
+    ['keeps none after a failure', json(500, {}), []],
+    [
+      'keeps none after a method that does not read',
+      json(200, [{ ...method(1, 1, 'admin', 10), title: null }]),
+      [],
+    ],
+  ])('%s, after the chosen methods, ending the loading', async (_, reply, lists) => {
+    answer(CHOSEN, json(200, []));
+    answer(bySeller(1, 'admin'), reply);
+    let lastLoading: boolean | null = null;
+    cart.addListener(() => (lastLoading = cart.isLoading));
+    await cart.getAdminShippingMethodList();
+    expect([sent().map((r) => r.path), methodIds(), cart.shippingPending, lastLoading]).toEqual([
+      [CHOSEN, bySeller(1, 'admin')],
+      lists,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the cart page’s own loading flag', () => {
+  it('stays set until the cart load answers, whichever shipping load ends first', async () => {
+    const rows = held();
+    answer('/api/v1/cart/get', rows.reply);
+    answer(CHOSEN, json(200, []));
+    answer(bySeller(1, 'admin'), json(200, []));
+    expect(cart.cartListLoading).toBe(true);
+    const load = cart.getCartDataAPI();
+    await cart.getAdminShippingMethodList();
+    expect([cart.isLoading, cart.cartListLoading]).toEqual([false, true]);
+    rows.release(json(200, [cartRowJson(1)]));
+    await load;
+    expect([cart.cartList.map((r) => r.id), cart.cartListLoading]).toEqual([[1], false]);
+  });
+
+  it('stays set while any of two overlapping cart loads runs, and not for the short rows', async () => {
+    const first = held();
+    const second = held();
+    const short = held();
+    answer('/api/v1/cart/get', first.reply, second.reply, short.reply);
+    const loads = [cart.getCartDataAPI(), cart.getCartDataAPI()];
+    await settle();
+    first.release(json(200, [cartRowJson(1)]));
+    await loads[0];
+    expect(cart.cartListLoading).toBe(true);
+    second.release(json(200, [cartRowJson(2)]));
+    await loads[1];
+    expect(cart.cartListLoading).toBe(false);
+    const badge = cart.getCartDataapi();
+    await settle();
+    expect([cart.isLoading, cart.cartListLoading]).toEqual([true, false]);
+    short.release(json(200, []));
+    await badge;
   });
 });

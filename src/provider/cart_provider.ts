@@ -3,9 +3,11 @@ import { errorText, type ApiResponse } from '../data/model/response/base/api_res
 import { Cart } from '../data/model/response/cart';
 import { CartModel } from '../data/model/response/cart_model';
 import { ChosenShippingMethodModel } from '../data/model/response/chosen_shipping_method';
-import { isJsonMap, JsonReader } from '../data/model/json_reader';
+import { JsonReader } from '../data/model/json_reader';
+import { readList, replyMessage } from '../data/model/read_reply';
 import { ResponseModel } from '../data/model/response/response_model';
-import type { ShippingModel } from '../data/model/response/shipping_model';
+import { ShippingMethodModel } from '../data/model/response/shipping_method_model';
+import { ShippingModel } from '../data/model/response/shipping_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { sessionEvents } from '../helper/session_events';
@@ -15,17 +17,6 @@ import { debugPrint } from '../utill/debug_log';
 
 /** The reply of an add: `status` is read only when `ok` (1 a fresh add, 0 already in the cart). */
 export type AddCallback = (ok: boolean, message: string, status: number | null) => void;
-
-/** A reply array read as a whole: one bad row fails it, and the caller keeps what it held. */
-function readRows<T>(data: unknown, read: (value: unknown) => T, what: string): T[] | null {
-  try {
-    if (!Array.isArray(data)) throw new Error('expected an array');
-    return data.map(read);
-  } catch (error) {
-    debugPrint(`${what}: unreadable reply (${String(error)})`);
-    return null;
-  }
-}
 
 /** "message" and "status" of an add reply; one that lacks either fails with the handler's text. */
 function readAddReply(data: unknown): { message: string; status: number } | { error: string } {
@@ -46,6 +37,11 @@ export class CartProvider extends ChangeNotifier {
   shippingPending = true;
   /** Starts set, so a screen that reads the cart before its first load shows it loading. */
   isLoading = true;
+  /**
+   * Set while a load of the full rows runs, and before the first: the cart page waits on its own
+   * load with it, whatever the shipping loads do to `isLoading`.
+   */
+  cartListLoading = true;
   cartItems: Cart[] = [];
   cartList: CartModel[] = [];
   chosenShippingList: ChosenShippingMethodModel[] = [];
@@ -54,6 +50,8 @@ export class CartProvider extends ChangeNotifier {
   status = 0;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
   private session = 0;
+  /** Loads of the full rows under way in this session. */
+  private cartListLoads = 0;
   private readonly stopListening: () => void;
 
   constructor(readonly cartRepo: CartRepo) {
@@ -64,6 +62,9 @@ export class CartProvider extends ChangeNotifier {
   private reset(): void {
     this.session++;
     this.isLoading = true;
+    this.cartListLoading = true;
+    this.cartListLoads = 0;
+    this.shippingPending = true;
     this.cartItems = [];
     this.cartList = [];
     this.chosenShippingList = [];
@@ -81,13 +82,17 @@ export class CartProvider extends ChangeNotifier {
   async getCartDataAPI(): Promise<void> {
     const session = this.session;
     this.isLoading = true;
+    this.cartListLoading = true;
+    this.cartListLoads++;
     const response = await this.cartRepo.getCartListData();
     if (session !== this.session) return;
     if (response.isOk) {
-      const rows = readRows(response.response.data, CartModel.fromMap, 'cart rows');
+      const rows = readList(response.response.data, CartModel.fromMap, 'cart rows');
       if (rows) this.cartList = rows;
     }
     this.isLoading = false;
+    this.cartListLoads--;
+    this.cartListLoading = this.cartListLoads > 0;
     this.notifyListeners();
   }
 
@@ -98,7 +103,7 @@ export class CartProvider extends ChangeNotifier {
     const response = await this.cartRepo.getCartListData();
     if (session !== this.session) return;
     if (response.isOk) {
-      const rows = readRows(response.response.data, Cart.fromMap, 'cart items');
+      const rows = readList(response.response.data, Cart.fromMap, 'cart items');
       if (rows) this.cartItems = rows;
     }
     this.isLoading = false;
@@ -189,7 +194,7 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = false;
     let result: ResponseModel;
     if (response.isOk) {
-      result = new ResponseModel(messageText(response.response.data), true);
+      result = new ResponseModel(replyMessage(response.response.data), true);
       void this.getCartDataAPI();
       void this.getCartDataapi();
     } else {
@@ -226,24 +231,80 @@ export class CartProvider extends ChangeNotifier {
     return result;
   }
 
+  /** Asks for the sellers' methods again; the cart page calls it as it opens. */
+  setCartData(): void {
+    this.shippingPending = true;
+  }
+
   /** The shipping method chosen for each cart group. */
   async getChosenShippingMethod(): Promise<void> {
     const session = this.session;
     const response = await this.cartRepo.getChosenShippingMethod();
     if (session !== this.session) return;
     if (response.isOk) {
-      const chosen = readRows(response.response.data, ChosenShippingMethodModel.fromMap, 'chosen shipping');
+      const chosen = readList(response.response.data, ChosenShippingMethodModel.fromMap, 'chosen shipping');
       if (chosen) this.chosenShippingList = chosen;
     } else {
       ApiChecker.checkApi(response);
     }
     this.notifyListeners();
   }
-}
 
-/** The reply's "message" as text, whatever its JSON type. */
-function messageText(data: unknown): string {
-  const message = isJsonMap(data) ? data['message'] : undefined;
-  if (message === undefined || message === null) return 'null';
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  /** One list of the administration's methods, when the configuration does not ship per seller. */
+  async getAdminShippingMethodList(): Promise<void> {
+    const session = this.session;
+    this.shippingPending = false;
+    this.shippingList = [];
+    await this.getChosenShippingMethod();
+    if (session !== this.session) return;
+    const response = await this.cartRepo.getShippingMethod(1, 'admin');
+    if (session !== this.session) return;
+    if (response.isOk) {
+      const methods = readList(response.response.data, ShippingMethodModel.fromMap, 'admin shipping');
+      if (methods) this.shippingList = [...this.shippingList, new ShippingModel(methods)];
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The methods of each cart group's seller, read one group after the other, each from the group's
+   * first row. A reply that does not read ends the load; the groups after it stay empty.
+   */
+  async getShippingMethod(cartGroups: CartModel[][]): Promise<void> {
+    const session = this.session;
+    this.isLoading = true;
+    this.shippingPending = false;
+    this.notifyListeners();
+    this.shippingList = cartGroups.map(() => new ShippingModel([]));
+    await this.getChosenShippingMethod();
+    if (session !== this.session) return;
+    let settled = false;
+    for (const [j, group] of cartGroups.entries()) {
+      const first = group[0];
+      if (first === undefined) continue;
+      settled = false;
+      const response = await this.cartRepo.getShippingMethod(first.sellerId, first.sellerIs);
+      if (session !== this.session) return;
+      if (response.isOk) {
+        const methods = readList(response.response.data, ShippingMethodModel.fromMap, 'seller shipping');
+        if (!methods) break;
+        this.shippingList = this.shippingList.map((model, i) =>
+          i === j ? new ShippingModel(methods) : model,
+        );
+      } else {
+        ApiChecker.checkApi(response);
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      settled = true;
+    }
+    // Also without a group, or after a reply that did not read: the flag never outlives the load.
+    if (!settled) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
 }

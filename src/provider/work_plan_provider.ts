@@ -1,13 +1,96 @@
+import type { ApiResponse } from '../data/model/response/base/api_response';
+import { Workplan } from '../data/model/response/work_plan_model';
+import { failureText, readList, replyMessage } from '../data/model/read_reply';
 import type { WorkPlanRepo } from '../data/repository/work_plan_repo';
+import { ApiChecker } from '../helper/api_checker';
+import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { DateTimeValue } from '../utill/date_time_text';
 
-/** One plan list for the whole application, replaced by every load. */
+/** The answer of a visit registration: the reply's message, or the failure's text. */
+export type VisitCallback = (ok: boolean, message: string) => void;
+
+/**
+ * One plan list for the whole application, replaced by every load: all of the representative's
+ * plans, or those of one day. Forgotten whenever the login state is cleared.
+ */
 export class WorkPlanProvider extends ChangeNotifier {
+  /** Set while the latest started load of the list runs. */
   isLoading = false;
-  // Workplan
-  workPlanList: unknown[] = [];
+  workPlanList: Workplan[] = [];
+  /**
+   * The latest started load. Both loads write the one list, so an older one that answers last must
+   * not replace what a newer one asked for.
+   */
+  private latestLoad = 0;
+  /** Grows at every reset, so that a reply for the last user cannot land, or sign out, after it. */
+  private session = 0;
+  private readonly stopListening: () => void;
 
   constructor(readonly workPlanRepo: WorkPlanRepo) {
     super();
+    this.stopListening = sessionEvents.onCleared(() => this.reset());
+  }
+
+  private reset(): void {
+    this.session++;
+    this.latestLoad++;
+    this.isLoading = false;
+    this.workPlanList = [];
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  /** All of the representative's plans. */
+  getWorkPlanList(): Promise<void> {
+    return this.load(() => this.workPlanRepo.getWorkPlanList(), false);
+  }
+
+  /** The plans the back end gives for one day. */
+  getWorkPlanListDate(day: DateTimeValue): Promise<void> {
+    return this.load(() => this.workPlanRepo.getWorkPlanListDate(day), true);
+  }
+
+  private async load(send: () => Promise<ApiResponse>, notifyAtStart: boolean): Promise<void> {
+    const session = this.session;
+    const load = ++this.latestLoad;
+    this.isLoading = true;
+    if (notifyAtStart) this.notifyListeners();
+    const response = await send();
+    if (session !== this.session) return;
+    // A superseded load still reports an expired session.
+    if (!response.isOk) ApiChecker.checkApi(response);
+    if (load !== this.latestLoad) return;
+    if (response.isOk) {
+      const plans = readList(response.response.data, Workplan.fromMap, 'work plans');
+      if (plans) this.workPlanList = plans;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Registers a visit and answers through `callback` exactly once, before the notification, whatever
+   * the reply (the repository never fails): the dialogs that wait on it close or hide their busy
+   * overlay only then. A success status other than 200 is a failure with the handler's wording.
+   */
+  async visitRegister(
+    workPlanId: number,
+    pharmacyId: number,
+    note: string,
+    latitude: string,
+    longitude: string,
+    callback: VisitCallback,
+  ): Promise<void> {
+    const response = await this.workPlanRepo.visitRegister(workPlanId, pharmacyId, note, latitude, longitude);
+    const answer: [boolean, string] = response.isOk
+      ? [true, replyMessage(response.response.data)]
+      : [false, failureText(response)];
+    callback(...answer);
+    this.notifyListeners();
   }
 }

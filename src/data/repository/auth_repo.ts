@@ -1,3 +1,4 @@
+import { forgetOrderChoices } from '../../helper/order_choices';
 import { sessionEvents } from '../../helper/session_events';
 import type { PreferencesStore } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push_messaging';
@@ -88,6 +89,7 @@ export class AuthRepo {
     void this.sharedPreferences.remove(PreferenceKeys.currency);
     void this.sharedPreferences.remove(PreferenceKeys.token);
     void this.sharedPreferences.remove(PreferenceKeys.user);
+    forgetOrderChoices(this.sharedPreferences);
     // A push service that cannot be reached must not keep the user signed in.
     leaveTopic().catch(() => undefined);
     sessionEvents.announceCleared();

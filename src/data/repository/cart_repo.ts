@@ -6,6 +6,7 @@ import type { ApiResponse } from '../model/response/base/api_response';
 import type { Cart } from '../model/response/cart';
 import { CartModel } from '../model/response/cart_model';
 import { apiCall } from './api_call';
+import { pathSegment } from './query';
 
 /** The server-side cart and the cart rows kept on the device. */
 export class CartRepo {
@@ -73,6 +74,14 @@ export class CartRepo {
 
   getChosenShippingMethod(): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.get('/api/v1/shipping-method/chosen'));
+  }
+
+  /**
+   * The methods a seller offers; the administration's are seller 1 of the type "admin". The type is
+   * the server's own text, so it is encoded as one path segment.
+   */
+  getShippingMethod(id: number, type: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/shipping-method/by-seller/${id}/${pathSegment(type)}`));
   }
 }
 
