@@ -1,6 +1,5 @@
 import type { SupportTicketBody } from '../data/model/body/support_ticket_body';
 import { isJsonMap } from '../data/model/json_reader';
-import { ErrorResponse } from '../data/model/response/base/error_response';
 import { ResponseModel } from '../data/model/response/response_model';
 import { SupportReplyModel } from '../data/model/response/support_reply_model';
 import { SupportTicketModel } from '../data/model/response/support_ticket_model';
@@ -159,7 +158,7 @@ export class SupportTicketProvider extends ChangeNotifier {
     if (!response.isOk) {
       ApiChecker.checkApi(response, scope);
       this.notifyListeners();
-      return new ResponseModel(response.errorMessage, false, response.error instanceof ErrorResponse);
+      return ResponseModel.failure(response);
     }
     if (session === this.session && this.replyTicketId === ticketId && this.replyList !== null) {
       this.replyList = [...this.replyList, provisionalReply(message)];

@@ -30,8 +30,8 @@ export class ProfileRepo {
   }
 
   /**
-   * The one request that bypasses the shared client: a multipart form with its own bearer header,
-   * no time-out and no log line. Gives the raw reply; failures are the caller's.
+   * The one request that bypasses the shared client: a multipart form with its own bearer header and
+   * no log line, under the client's time-outs. Gives the raw reply; failures are the caller's.
    */
   updateProfile(
     userInfoModel: UserInfoModel,

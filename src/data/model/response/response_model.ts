@@ -1,3 +1,7 @@
+import type { ApiResponse } from './base/api_response';
+import { errorText } from './base/api_response';
+import { ErrorResponse } from './base/error_response';
+
 /** What a state holder tells a screen that must decide on the result. */
 export class ResponseModel {
   constructor(
@@ -9,6 +13,11 @@ export class ResponseModel {
      */
     readonly refused = false,
   ) {}
+
+  /** A failed call's model: its error text, refused when the back end answered with an error body. */
+  static failure(response: ApiResponse): ResponseModel {
+    return new ResponseModel(errorText(response.error), false, response.error instanceof ErrorResponse);
+  }
 
   get isSuccess(): boolean {
     return this.success;
