@@ -1,3 +1,4 @@
+import type { PickedImage } from '../../platform/image_picker';
 import { multipartSender, type MultipartReply, type MultipartSender } from '../../platform/multipart_upload';
 import type { PreferencesStore } from '../../platform/preferences';
 import { PreferenceKeys } from '../../utill/preference_keys';
@@ -7,10 +8,7 @@ import type { UserInfoModel } from '../model/response/user_info_model';
 import { apiCall } from './api_call';
 
 /** A picture picked for the profile: where it came from, and its bytes. */
-export interface ProfileImage {
-  path: string;
-  data: Blob;
-}
+export type ProfileImage = PickedImage;
 
 export const ProfilePaths = {
   info: '/api/v1/customer/info',
