@@ -4,10 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { isJsonObject, tryParseJson, type JsonObject } from './lib/json';
 import { readAccounts, type AccountStore } from './routes/auth';
 import { emptyCarts, type CartStore } from './routes/cart';
+import { readCities, type CityStore } from './routes/cities';
 import { readBanners, type BannerJson } from './routes/banners';
 import { readCatalogue, type Catalogue } from './routes/products';
 import { readReviews, type ReviewSeed } from './routes/reviews';
 import { readRewards, type RewardStore } from './routes/rewards';
+import { readSupport, type SupportStore } from './routes/support';
 import { readWishlists, type WishlistStore } from './routes/wishlist';
 
 /** The folder of the seed files. */
@@ -34,6 +36,10 @@ export interface Seed {
   rewards: RewardStore;
   /** seed/banners.json: the banners of every type, published or not. */
   banners: BannerJson[];
+  /** seed/cities.json: Syria's governorates and their areas. */
+  cities: CityStore;
+  /** seed/support.json: every user's support tickets and their conversations, built from the seed's texts. */
+  support: SupportStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -53,5 +59,7 @@ export function loadSeed(dir: string = SEED_DIR): Seed {
     wishlists: readWishlists(dir),
     rewards: readRewards(dir),
     banners: readBanners(dir),
+    cities: readCities(dir),
+    support: readSupport(dir),
   };
 }

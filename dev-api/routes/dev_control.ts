@@ -5,10 +5,11 @@ import { ApiFailure } from '../lib/errors';
 import type { JsonObject } from '../lib/json';
 import { isJson, isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState, FailAction, FailRule, RawReply } from '../state';
-import { accountsControlRoutes } from './auth';
+import { accountsControlRoutes, smsControlRoutes } from './auth';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
 import { rewardControlRoutes } from './rewards';
+import { supportControlRoutes } from './support';
 import { wishlistControlRoutes } from './wishlist';
 
 const DEFAULT_HANG_MS = 15000;
@@ -124,6 +125,8 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/accounts', accountsControlRoutes(state));
   routes.route('/wishlist', wishlistControlRoutes(state));
   routes.route('/points', rewardControlRoutes(state));
+  routes.route('/sms', smsControlRoutes(state));
+  routes.route('/tickets', supportControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

@@ -4,11 +4,13 @@ import type { DevState } from '../state';
 import { authRoutes } from './auth';
 import { bannerRoutes } from './banners';
 import { cartRoutes } from './cart';
+import { cityRoutes } from './cities';
 import { configRoutes } from './config';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { productDetailsRoutes } from './reviews';
 import { rewardRoutes } from './rewards';
+import { supportRoutes } from './support';
 import { wishlistRoutes } from './wishlist';
 
 /**
@@ -25,4 +27,6 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   wishlistRoutes,
   rewardRoutes,
   bannerRoutes,
+  cityRoutes,
+  supportRoutes,
 ];
