@@ -61,9 +61,9 @@ export function PlatformServicesSection() {
         <button type="button" style={button} onClick={() => void describePicture().then(setPicture)}>
           {say('اختر صورة', 'Pick a picture')}
         </button>
-        <output data-testid="picked-picture" dir="ltr">
+        <span data-testid="picked-picture" dir="ltr">
           {picture}
-        </output>
+        </span>
       </div>
       <div style={row}>
         <button
@@ -77,7 +77,7 @@ export function PlatformServicesSection() {
         >
           {say('اتصل', 'Call')}
         </button>
-        <output data-testid="call-placed">{called}</output>
+        <span data-testid="call-placed">{called}</span>
       </div>
       <div style={row}>
         <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -88,9 +88,9 @@ export function PlatformServicesSection() {
           />
           {say('استمع لرمز الرسالة', 'Listen for the SMS code')}
         </label>
-        <output data-testid="sms-codes" dir="ltr">
+        <span data-testid="sms-codes" dir="ltr">
           {codes.join(' ')}
-        </output>
+        </span>
         <span data-testid="sms-reader">{smsCodeReader().available ? 'WebOTP' : 'no WebOTP'}</span>
       </div>
     </section>
