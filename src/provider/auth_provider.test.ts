@@ -461,6 +461,32 @@ describe('calls that give a ResponseModel', () => {
   });
 });
 
+describe('what the log is told', () => {
+  it.each([
+    { case: 'the back end answers', answer: reply(200, { message: { token: 905113 }, status: 200 }) },
+    { case: 'the back end refuses', answer: reply(422, errorsBody('Invalid OTP.')) },
+    { case: 'no reply comes', answer: failure('connectionError') },
+  ])('no phone, password, code or token reaches the log or the console when $case', async ({ answer }) => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    await setUp({ token: 'tok-secret-1' }, () => answer);
+    const secrets = ['0944512345', '944512345', '482913', 'n3w-Pa55', 'tok-secret-1', '905113'];
+    await auth.checkPhone('944512345');
+    await auth.forgetPassword('0944512345');
+    await auth.verifyPhone('944512345', 482913);
+    await auth.verifyOtp('0944512345', 482913);
+    await auth.resetPassword('0944512345', '482913', 'n3w-Pa55', 'n3w-Pa55');
+    await auth.logout(auth.getUserToken());
+
+    expect(rig.transport.requests).toHaveLength(6);
+    expect(rig.log.length).toBeGreaterThan(0);
+    expect(rig.log.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    const consoleLines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('signs out the token it names, removes "vip" and keeps each outcome to its own call', async () => {
     const answers = [reply(200, { status: 200 }), reply(500, {})];

@@ -1,12 +1,13 @@
 import type { SupportTicketBody } from '../data/model/body/support_ticket_body';
 import { isJsonMap } from '../data/model/json_reader';
+import type { ApiResponse } from '../data/model/response/base/api_response';
 import { ResponseModel } from '../data/model/response/response_model';
 import { SupportReplyModel } from '../data/model/response/support_reply_model';
 import { SupportTicketModel } from '../data/model/response/support_ticket_model';
 import type { SupportTicketRepo } from '../data/repository/support_ticket_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { DateConverter } from '../helper/date_converter';
-import { readReplyList } from '../helper/read_reply_list';
+import { readReplyList, type ReplyList } from '../helper/read_reply_list';
 import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { RootScope } from '../toolkit/root_scope';
@@ -37,9 +38,9 @@ export class SupportTicketProvider extends ChangeNotifier {
   private creating = false;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
   private session = 0;
-  /** Grow with every load: only the latest of each kind may replace its list. */
-  private listTurn = 0;
-  private replyTurn = 0;
+  /** Grow with every load: only the latest of each list may replace it. */
+  private readonly listTurns = { value: 0 };
+  private readonly replyTurns = { value: 0 };
   private readonly stopListening: () => void;
 
   constructor(readonly supportTicketRepo: SupportTicketRepo) {
@@ -77,19 +78,18 @@ export class SupportTicketProvider extends ChangeNotifier {
 
   /** Loads the ticket list. A failed or unreadable reply keeps the list that was held and says why. */
   async getSupportTicketList(scope?: RootScope): Promise<void> {
-    const session = this.session;
-    const turn = ++this.listTurn;
     this.listLoading = true;
     this.ticketListError = null;
     this.notifyListeners();
-    const response = await this.supportTicketRepo.getSupportTicketList();
-    if (session !== this.session || turn !== this.listTurn) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response, scope);
-      if (session !== this.session) return;
-    }
+    const read = await this.latest(
+      this.listTurns,
+      () => this.supportTicketRepo.getSupportTicketList(),
+      SupportTicketModel.fromMap,
+      'support tickets',
+      scope,
+    );
+    if (read === null) return;
     this.listLoading = false;
-    const read = readReplyList(response, SupportTicketModel.fromMap, 'support tickets');
     if (read.ok) this.supportTicketList = read.list;
     else this.ticketListError = read.error;
     this.notifyListeners();
@@ -127,24 +127,46 @@ export class SupportTicketProvider extends ChangeNotifier {
    * while it loads, and only the latest load may fill it.
    */
   async getSupportTicketReplyList(ticketId: number, scope?: RootScope): Promise<void> {
-    const session = this.session;
-    const turn = ++this.replyTurn;
     this.replyList = [];
     this.replyTicketId = ticketId;
     this.replyListError = null;
     this.isReplyLoading = true;
     this.notifyListeners();
-    const response = await this.supportTicketRepo.getSupportReplyList(String(ticketId));
-    if (session !== this.session || turn !== this.replyTurn) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response, scope);
-      if (session !== this.session) return;
-    }
+    const read = await this.latest(
+      this.replyTurns,
+      () => this.supportTicketRepo.getSupportReplyList(String(ticketId)),
+      SupportReplyModel.fromMap,
+      'support conversation',
+      scope,
+    );
+    if (read === null) return;
     this.isReplyLoading = false;
-    const read = readReplyList(response, SupportReplyModel.fromMap, 'support conversation');
     if (read.ok) this.replyList = read.list;
     else this.replyListError = read.error;
     this.notifyListeners();
+  }
+
+  /**
+   * Sends one list load and reads its reply; null when a later load of the same list, or a reset of
+   * the login state, came first, so that the reply must not land.
+   */
+  private async latest<T>(
+    turns: { value: number },
+    send: () => Promise<ApiResponse>,
+    read: (value: unknown) => T,
+    what: string,
+    scope: RootScope | undefined,
+  ): Promise<ReplyList<T> | null> {
+    const session = this.session;
+    const turn = ++turns.value;
+    const current = () => session === this.session && turn === turns.value;
+    const response = await send();
+    if (!current()) return null;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response, scope);
+      if (!current()) return null;
+    }
+    return readReplyList(response, read, what);
   }
 
   /**
