@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RegisterModel } from '../src/data/model/body/register_model';
 import { UserInfoModel } from '../src/data/model/response/user_info_model';
 import { createApp } from './app';
-import { DEV_OTP, type AccountStore } from './routes/auth';
+import type { AccountStore, SentSms } from './routes/auth';
 import { DevState } from './state';
 import { testClient } from './test_client';
 
@@ -26,6 +26,26 @@ async function signIn(phone: string, password: string): Promise<string> {
 }
 
 const accounts = async () => (await call('GET', '/__dev/accounts')).body as AccountStore;
+
+/** A registration form as the app fills it; area 3 is one of Damascus's. */
+const registration = (changes: Partial<RegisterModel> = {}) =>
+  Object.assign(new RegisterModel(), {
+    fName: 'Hala',
+    lName: 'Saleh',
+    phone: '955555555',
+    password: 'hala-pw',
+    pharmacyName: 'Olive',
+    landNumber: '011555',
+    from: '8:00 AM',
+    to: '1:00 PM',
+    address: 'Baghdad St',
+    regionId: 3,
+    lat: 33.5,
+    lng: 36.3,
+    fromPm: '5:00 PM',
+    toPm: '9:00 PM',
+    ...changes,
+  });
 
 const PHARMACY = { phone: '0911111111', password: 'pharma1234', id: 101 };
 const VIP = { phone: '0922222222', password: 'vip12345', id: 102 };
@@ -102,81 +122,160 @@ describe('sign-in', () => {
   });
 });
 
+const sms = async (phone?: string) =>
+  (await call('GET', `/__dev/sms${phone === undefined ? '' : `?phone=${phone}`}`)).body as SentSms[];
+const lastCode = async (phone: string) => (await sms(phone)).at(-1)!.code;
+const nextCode = (code: string) => post('/__dev/sms/next', { code });
+
 describe('phone codes and password reset', () => {
   it.each([
     {
       case: 'check-phone with a new number',
       path: '/api/v1/auth/check-phone',
       body: { phone: '944444444' },
+      phone: '944444444',
       status: 200,
     },
     {
       case: 'check-phone with a taken number',
       path: '/api/v1/auth/check-phone',
       body: { phone: '911111111' },
+      phone: '911111111',
       status: 422,
     },
     {
       case: 'forgot-password with a known number',
       path: '/api/v1/auth/forgot-password?phone=911111111',
       body: undefined,
+      phone: '0911111111',
       status: 200,
     },
     {
       case: 'forgot-password with an unknown number',
       path: '/api/v1/auth/forgot-password?phone=944444444',
       body: undefined,
+      phone: '944444444',
       status: 422,
     },
-  ])('$case', async ({ path, body, status }) => {
+  ])('$case', async ({ path, body, phone, status }) => {
     const reply = await post(path, body);
     expect(reply.status).toBe(status);
-    if (status === 200) expect(reply.body).toEqual({ message: { token: DEV_OTP } });
+    const sent = await sms(phone);
+    if (status !== 200) {
+      expect(sent).toEqual([]);
+      return;
+    }
+    expect(sent).toHaveLength(1);
+    const [{ code, text, purpose }] = sent as [SentSms];
+    expect(code).toMatch(/^\d{6}$/);
+    expect(purpose).toBe(path.includes('forgot') ? 'forgot-password' : 'check-phone');
+    // The last line is what lets a browser's WebOTP fill the code in.
+    expect(text.split('\n').at(-1)).toBe(`@localhost #${code}`);
+    const token = (reply.body as { message: { token: unknown } }).message.token;
+    expect(Number.isInteger(token) && token !== Number(code)).toBe(true);
+  });
+
+  it('each code request sends a new code, and only the last one is accepted', async () => {
+    await nextCode('111111');
+    await post('/api/v1/auth/check-phone', { phone: '944444444' });
+    await nextCode('222222');
+    await post('/api/v1/auth/check-phone', { phone: '0944444444' });
+    expect((await sms()).map((m) => m.code)).toEqual(['111111', '222222']);
+
+    const verify = (otp: number) => post('/api/v1/auth/verify-phone', { phone: '944444444', otp });
+    expect((await verify(111111)).status).toBe(422);
+    expect((await verify(222222)).status).toBe(200);
   });
 
   it.each([
-    { path: '/api/v1/auth/verify-phone', phone: '944444444' },
-    { path: '/api/v1/auth/verify-otp', phone: '911111111' },
-  ])('$path takes the code as an integer only', async ({ path, phone }) => {
-    expect((await post(path, { phone, otp: DEV_OTP })).status).toBe(200);
-    for (const otp of [DEV_OTP + 1, String(DEV_OTP)]) {
+    { path: '/api/v1/auth/verify-phone', request: '/api/v1/auth/check-phone', phone: '944444444' },
+    {
+      path: '/api/v1/auth/verify-otp',
+      request: '/api/v1/auth/forgot-password?phone=911111111',
+      phone: '911111111',
+    },
+  ])('$path takes the code as an integer, its leading zero gone', async ({ path, request, phone }) => {
+    await nextCode('012345');
+    await post(request, request.includes('check-phone') ? { phone } : undefined);
+    for (const otp of [12346, '012345', '12345']) {
       expect((await post(path, { phone, otp })).status).toBe(422);
     }
+    expect((await post(path, { phone, otp: 12345 })).status).toBe(200);
   });
 
-  it('resets a password with the code as text and a matching confirmation', async () => {
+  it('a code checks nothing before one was sent', async () => {
+    expect((await post('/api/v1/auth/verify-otp', { phone: '911111111', otp: 123456 })).body).toEqual(
+      errors('otp', 'Invalid OTP.'),
+    );
+  });
+
+  it('resets a password with the code as text and a matching confirmation, once', async () => {
+    await nextCode('012345');
+    await post('/api/v1/auth/forgot-password?phone=911111111');
     const reset = (extra: Record<string, unknown>) =>
       post('/api/v1/auth/reset-password', {
         _method: 'put',
         phone: '911111111',
         password: 'fresh-pw',
         confirm_password: 'fresh-pw',
-        otp: String(DEV_OTP),
+        otp: '012345',
         ...extra,
       });
     expect((await reset({ confirm_password: 'other' })).body).toEqual(
       errors('confirm_password', 'The password confirmation does not match.'),
     );
-    expect((await reset({ otp: DEV_OTP })).status).toBe(422);
+    expect((await reset({ otp: 12345 })).status).toBe(422);
+    expect((await reset({ otp: '12345' })).status).toBe(422);
     expect((await reset({})).status).toBe(200);
     expect((await post('/api/v1/auth/login', { phone: PHARMACY.phone, password: 'fresh-pw' })).status).toBe(
       200,
     );
     expect((await post('/api/v1/auth/login', PHARMACY)).status).toBe(401);
+    expect((await reset({ password: 'again-pw', confirm_password: 'again-pw' })).status).toBe(422);
+  });
+
+  describe('with phone verification on', () => {
+    const register = (phone: string) => post('/api/v1/auth/register', registration({ phone }).toJson());
+
+    it('a registered account whose phone was never verified may verify it, once', async () => {
+      await post('/__dev/config', { phone_verification: true });
+      await post('/api/v1/auth/check-phone', { phone: '955555555' });
+      const code = Number(await lastCode('955555555'));
+      expect((await post('/api/v1/auth/verify-phone', { phone: '955555555', otp: code })).status).toBe(200);
+      expect((await register('955555555')).status).toBe(200);
+
+      // The check of the number before there was an account verified no account.
+      expect((await post('/api/v1/auth/check-phone', { phone: '955555555' })).status).toBe(200);
+      const again = Number(await lastCode('955555555'));
+      expect((await post('/api/v1/auth/verify-phone', { phone: '955555555', otp: again })).status).toBe(200);
+      expect((await post('/api/v1/auth/check-phone', { phone: '955555555' })).status).toBe(422);
+      expect((await post('/api/v1/auth/check-phone', { phone: PHARMACY.phone })).status).toBe(422);
+    });
+
+    it('is needed for that: with it off, a registered number is taken', async () => {
+      expect((await register('955555555')).status).toBe(200);
+      expect((await post('/api/v1/auth/check-phone', { phone: '955555555' })).status).toBe(422);
+    });
   });
 
   it('every change is undone by a reset of the stand-in', async () => {
     await post('/api/v1/customer/verify-visit?serial_number=d1');
+    await nextCode('333333');
+    await post('/api/v1/auth/forgot-password?phone=911111111');
     await post('/api/v1/auth/reset-password', {
       _method: 'put',
       phone: PHARMACY.phone,
       password: 'fresh-pw',
       confirm_password: 'fresh-pw',
-      otp: String(DEV_OTP),
+      otp: '333333',
     });
+    await nextCode('444444');
     await post('/__dev/reset');
     expect((await accounts()).visits).toEqual([]);
+    expect(await sms()).toEqual([]);
     expect((await post('/api/v1/auth/login', PHARMACY)).status).toBe(200);
+    await post('/api/v1/auth/check-phone', { phone: '944444444' });
+    expect(await lastCode('944444444')).not.toBe('444444');
   });
 });
 
@@ -216,21 +315,26 @@ describe('what the app sends and reads', () => {
     expect((await accounts()).visits.map((v) => v.serial_number)).toEqual(['device/ä 1', 'device/ä 1']);
   });
 
+  it('keeps every field of a registration, in the order it came', async () => {
+    const body = registration({ fName: ' Hala ' }).toJson();
+    expect((await post('/api/v1/auth/register', body)).status).toBe(200);
+    const account = (await accounts()).accounts.find((a) => a.phone === '955555555')!;
+    expect(account.registration).toEqual(body);
+    expect(Object.keys(account.registration!)).toEqual(Object.keys(body));
+    expect([account.f_name, account.email, account.phone_verified]).toEqual([' Hala ', '', false]);
+  });
+
+  it.each([
+    { case: 'an area that does not exist', changes: { regionId: 9999 }, code: 'region_id' },
+    { case: 'a taken phone', changes: { phone: '0911111111' }, code: 'phone' },
+  ])('refuses a registration with $case', async ({ changes, code }) => {
+    const reply = await post('/api/v1/auth/register', registration(changes).toJson());
+    expect(reply.status).toBe(422);
+    expect((reply.body as { errors: { code: string }[] }).errors[0]!.code).toBe(code);
+  });
+
   it('registers a pharmacy that signs in and edits its profile', async () => {
-    const form = Object.assign(new RegisterModel(), {
-      fName: 'Hala',
-      lName: 'Saleh',
-      phone: '955555555',
-      password: 'hala-pw',
-      pharmacyName: 'Olive',
-      landNumber: '011555',
-      from: '8:00 AM',
-      to: '1:00 PM',
-      address: 'Baghdad St',
-      regionId: 3,
-      lat: 33.5,
-      lng: 36.3,
-    });
+    const form = registration();
     expect(await post('/api/v1/auth/register', form.toJson())).toEqual({
       status: 200,
       body: { message: 'Registration successful.' },

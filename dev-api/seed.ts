@@ -6,6 +6,7 @@ import { readAccounts, type AccountStore } from './routes/auth';
 import { readBags, type BagStore } from './routes/bags';
 import { readBrands, type BrandJson } from './routes/brands';
 import { emptyCarts, type CartStore } from './routes/cart';
+import { readCities, type CityStore } from './routes/cities';
 import { readBanners, type BannerJson } from './routes/banners';
 import { readNotifications, type NotificationStore } from './routes/notifications';
 import { readFieldSales, type FieldSalesStore } from './routes/field_sales';
@@ -14,6 +15,7 @@ import { readCatalogue, type Catalogue } from './routes/products';
 import { readReviews, type ReviewSeed } from './routes/reviews';
 import { readRewards, type RewardStore } from './routes/rewards';
 import { readShipping, type ShippingStore } from './routes/shipping';
+import { readSupport, type SupportStore } from './routes/support';
 import { readWishlists, type WishlistStore } from './routes/wishlist';
 
 /** The folder of the seed files. */
@@ -52,6 +54,10 @@ export interface Seed {
   fieldSales: FieldSalesStore;
   /** seed/orders.json: orders placed before the load (dated back from it), and those placed since. */
   orders: OrderStore;
+  /** seed/cities.json: Syria's governorates and their areas. */
+  cities: CityStore;
+  /** seed/support.json: every user's support tickets and their conversations, built from the seed's texts. */
+  support: SupportStore;
 }
 
 function readObject(dir: string, file: string): JsonObject {
@@ -82,5 +88,7 @@ export function loadSeed(dir: string = SEED_DIR, today: Date = new Date()): Seed
     shipping,
     fieldSales,
     orders: readOrders(dir, catalogue, rewards, { shipping, accounts, fieldSales }, today),
+    cities: readCities(dir),
+    support: readSupport(dir),
   };
 }

@@ -7,7 +7,9 @@ import type { DevEnv } from '../lib/env';
 import { ApiFailure } from '../lib/errors';
 import type { Json, JsonObject } from '../lib/json';
 import { isJsonObject, tryParseJson } from '../lib/json';
+import { requestOrigin } from '../lib/origin';
 import type { DevState, DevUser } from '../state';
+import { findArea } from './cities';
 
 /** One account of seed/users.json, as the accounts routes keep it. */
 export interface DevAccount extends DevUser {
@@ -28,6 +30,21 @@ export interface DevAccount extends DevUser {
   updated_at: string | null;
   /** The last push token the app uploaded for this account. */
   cm_firebase_token: string | null;
+  /** Whether a code sent to this account's phone was ever accepted; seeded accounts count as verified. */
+  phone_verified: boolean;
+  /** A registered account's registration body, every key as received and in its order. */
+  registration?: JsonObject;
+}
+
+/** One code "sent by SMS" (GET /__dev/sms). */
+export interface SentSms {
+  phone: string;
+  /** Six digits, leading zeros included. */
+  code: string;
+  purpose: 'check-phone' | 'forgot-password';
+  /** The SMS as a phone would show it; its last line lets a browser's WebOTP fill the code in. */
+  text: string;
+  at: number;
 }
 
 /** The accounts, and what tests read back: the guest visits and the push-token uploads. */
@@ -36,10 +53,11 @@ export interface AccountStore {
   nextId: number;
   visits: { serial_number: string; at: number }[];
   pushTokens: { user_id: number; token: string; at: number }[];
+  /** Every code sent, oldest first; only the last one per phone is accepted. */
+  sms: SentSms[];
+  /** The code the next code request sends instead of a drawn one (POST /__dev/sms/next). */
+  nextCode: string | null;
 }
-
-/** Every code "sent by SMS" is this one; the code requests also hand it back as "message"."token". */
-export const DEV_OTP = 123456;
 
 const TEXT_KEYS = ['phone', 'password', 'f_name', 'l_name', 'email', 'image', 'created_at'] as const;
 const NULLABLE_KEYS = ['method', 'pharmacy_name', 'email_verified_at', 'updated_at'] as const;
@@ -57,7 +75,7 @@ function readAccount(value: unknown, index: number): DevAccount {
   for (const key of NULLABLE_KEYS) {
     if (value[key] !== null && typeof value[key] !== 'string') fail(`"${key}" must be a text or null`);
   }
-  return { ...(value as unknown as DevAccount), cm_firebase_token: null };
+  return { ...(value as unknown as DevAccount), cm_firebase_token: null, phone_verified: true };
 }
 
 /** Reads seed/users.json afresh. */
@@ -72,6 +90,8 @@ export function readAccounts(dir: string): AccountStore {
     nextId: Math.max(0, ...accounts.map((a) => a.id)) + 1,
     visits: [],
     pushTokens: [],
+    sms: [],
+    nextCode: null,
   };
 }
 
@@ -126,13 +146,43 @@ function otpOf(input: JsonObject): number {
   return otp;
 }
 
-function checkOtp(otp: number | string): void {
-  if (String(otp) !== String(DEV_OTP)) throw new Invalid('otp', 'Invalid OTP.');
+const sixDigits = (): string => {
+  const [drawn = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return String(drawn % 1_000_000).padStart(6, '0');
+};
+
+/**
+ * Sends a new code to `phone` and answers as the back end does. The "token" of the answer is another
+ * number, so an app that read the code from it instead of the SMS would fail.
+ */
+function sendCode(state: DevState, c: Context, phone: string, purpose: SentSms['purpose']): JsonObject {
+  const code = state.data.accounts.nextCode ?? sixDigits();
+  state.data.accounts.nextCode = null;
+  const host = new URL(requestOrigin(c)).host;
+  state.data.accounts.sms.push({
+    phone,
+    code,
+    purpose,
+    text: `New Ardelo: ${code} is your verification code.\n\n@${host} #${code}`,
+    at: Date.now(),
+  });
+  let token = Number(sixDigits());
+  if (token === Number(code)) token = (token + 1) % 1_000_000;
+  return { message: { token } };
 }
 
-function codeSent(): JsonObject {
-  return { message: { token: DEV_OTP } };
+/**
+ * The last code sent to `phone` must match: as a number for the two code checks, which send it as an
+ * integer (so its leading zeros are gone), and as the very text for the password reset.
+ */
+function checkOtp(state: DevState, phone: string, otp: number | string): void {
+  const sent = state.data.accounts.sms.filter((m) => samePhone(m.phone, phone)).at(-1);
+  const matches =
+    sent !== undefined && (typeof otp === 'number' ? Number(sent.code) === otp : sent.code === otp);
+  if (!matches) throw new Invalid('otp', 'Invalid OTP.');
 }
+
+const phoneVerificationOn = (state: DevState): boolean => state.config()['phone_verification'] === true;
 
 /** What the sign-in reply tells about the user; only a pharmacy has "pharmacy". */
 function details(account: DevAccount): JsonObject {
@@ -192,6 +242,7 @@ export function authRoutes(state: DevState): Hono<DevEnv> {
     if (typeof regionId !== 'number' || !Number.isInteger(regionId)) {
       throw new Invalid('region_id', 'The region id field is required.');
     }
+    if (!findArea(state, regionId)) throw new Invalid('region_id', 'The selected region id is invalid.');
     const phone = requiredText(input, 'phone');
     if (findAccount(state, phone)) throw new Invalid('phone', 'The phone has already been taken.');
     store().accounts.push({
@@ -210,36 +261,44 @@ export function authRoutes(state: DevState): Hono<DevEnv> {
       created_at: new Date().toISOString(),
       updated_at: null,
       cm_firebase_token: null,
+      // A code checked before the account existed verified a number, not this account.
+      phone_verified: false,
+      registration: input,
     });
     return c.json({ message: 'Registration successful.' });
   });
 
+  // With phone verification on, a registered account whose phone was never verified may verify it.
   routes.post('/auth/check-phone', async (c) => {
     const phone = requiredText(await jsonBody(c), 'phone');
-    if (findAccount(state, phone)) throw new Invalid('phone', 'The phone has already been taken.');
-    return c.json(codeSent());
+    const account = findAccount(state, phone);
+    if (account && !(phoneVerificationOn(state) && !account.phone_verified)) {
+      throw new Invalid('phone', 'The phone has already been taken.');
+    }
+    return c.json(sendCode(state, c, phone, 'check-phone'));
   });
 
   routes.post('/auth/forgot-password', (c) => {
     const phone = c.req.query('phone') ?? '';
     if (phone.trim() === '') throw new Invalid('phone', 'The phone field is required.');
     if (!findAccount(state, phone)) throw new Invalid('phone', 'No account has this phone number.');
-    return c.json(codeSent());
+    return c.json(sendCode(state, c, phone, 'forgot-password'));
   });
 
   routes.post('/auth/verify-phone', async (c) => {
     const input = await jsonBody(c);
-    requiredText(input, 'phone');
-    checkOtp(otpOf(input));
+    const phone = requiredText(input, 'phone');
+    checkOtp(state, phone, otpOf(input));
+    const account = findAccount(state, phone);
+    if (account) account.phone_verified = true;
     return c.json({ message: 'Phone number verified.' });
   });
 
   routes.post('/auth/verify-otp', async (c) => {
     const input = await jsonBody(c);
-    if (!findAccount(state, requiredText(input, 'phone'))) {
-      throw new Invalid('phone', 'No account has this phone number.');
-    }
-    checkOtp(otpOf(input));
+    const phone = requiredText(input, 'phone');
+    if (!findAccount(state, phone)) throw new Invalid('phone', 'No account has this phone number.');
+    checkOtp(state, phone, otpOf(input));
     return c.json({ message: 'Code accepted.' });
   });
 
@@ -250,11 +309,13 @@ export function authRoutes(state: DevState): Hono<DevEnv> {
     if (!account) throw new Invalid('phone', 'No account has this phone number.');
     const otp = input['otp'];
     if (typeof otp !== 'string') throw new Invalid('otp', 'The otp field is required.');
-    checkOtp(otp);
+    checkOtp(state, account.phone, otp);
     const password = requiredText(input, 'password');
     if (password !== input['confirm_password']) {
       throw new Invalid('confirm_password', 'The password confirmation does not match.');
     }
+    // A code resets one password only.
+    store().sms = store().sms.filter((m) => !samePhone(m.phone, account.phone));
     account.password = password;
     account.updated_at = new Date().toISOString();
     return c.json({ message: 'Password changed successfully.' });
@@ -284,6 +345,27 @@ export function authRoutes(state: DevState): Hono<DevEnv> {
     return c.json({ message: 'successfully updated!' });
   });
 
+  return routes;
+}
+
+/**
+ * GET /__dev/sms: every code sent, oldest first; `?phone=` keeps one phone's (with or without its 0).
+ * POST /__dev/sms/next `{"code": "012345"}`: the next code request sends that code.
+ */
+export function smsControlRoutes(state: DevState): Hono<DevEnv> {
+  const routes = new Hono<DevEnv>();
+  routes.get('/', (c) => {
+    const phone = c.req.query('phone');
+    const sent = state.data.accounts.sms;
+    return c.json(phone === undefined ? sent : sent.filter((m) => samePhone(m.phone, phone)));
+  });
+  routes.post('/next', async (c) => {
+    const code = (await jsonBody(c))['code'];
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code))
+      throw new ApiFailure(400, 'dev-400', '"code" must be six digits as a text.');
+    state.data.accounts.nextCode = code;
+    return c.json({ ok: true });
+  });
   return routes;
 }
 

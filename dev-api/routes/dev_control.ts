@@ -5,14 +5,15 @@ import { ApiFailure } from '../lib/errors';
 import type { JsonObject } from '../lib/json';
 import { isJson, isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState, FailAction, FailRule, RawReply } from '../state';
-import { accountsControlRoutes } from './auth';
 import { bagControlRoutes } from './bags';
 import { brandControlRoutes } from './brands';
+import { accountsControlRoutes, smsControlRoutes } from './auth';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
 import { visitControlRoutes } from './field_sales';
 import { orderControlRoutes } from './orders';
 import { rewardControlRoutes } from './rewards';
+import { supportControlRoutes } from './support';
 import { wishlistControlRoutes } from './wishlist';
 
 const DEFAULT_HANG_MS = 15000;
@@ -132,6 +133,8 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/bags', bagControlRoutes(state));
   routes.route('/orders', orderControlRoutes(state));
   routes.route('/visits', visitControlRoutes(state));
+  routes.route('/sms', smsControlRoutes(state));
+  routes.route('/tickets', supportControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

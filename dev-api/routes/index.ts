@@ -6,6 +6,7 @@ import { bagRoutes } from './bags';
 import { bannerRoutes } from './banners';
 import { brandRoutes } from './brands';
 import { cartRoutes } from './cart';
+import { cityRoutes } from './cities';
 import { configRoutes } from './config';
 import { notificationRoutes } from './notifications';
 import { fieldSalesRoutes } from './field_sales';
@@ -16,6 +17,7 @@ import { productDetailsRoutes } from './reviews';
 import { rewardRoutes } from './rewards';
 import { searchRoutes } from './search';
 import { shippingRoutes } from './shipping';
+import { supportRoutes } from './support';
 import { wishlistRoutes } from './wishlist';
 
 /**
@@ -39,4 +41,6 @@ export const apiFeatures: ReadonlyArray<(state: DevState) => Hono<DevEnv>> = [
   shippingRoutes,
   orderRoutes,
   fieldSalesRoutes,
+  cityRoutes,
+  supportRoutes,
 ];

@@ -43,6 +43,18 @@ describe('DateConverter', () => {
   });
 });
 
+describe('DateConverter.serverDateText', () => {
+  it.each([
+    ['a local server date', '2024-03-05 14:07:09', '2:07 PM | 5-Mar-2024 '],
+    ['a UTC server date, in local time', '2024-07-01T18:45:00Z', '2:45 PM | 1-Jul-2024 '],
+    ['a day that does not exist, as it came', '2024-02-30 10:15:00', '2024-02-30 10:15:00'],
+    ['words, as they came', 'منذ يومين', 'منذ يومين'],
+    ['an empty text, as it came', '', ''],
+  ])('shows %s', (_name, text, shown) => {
+    expect(DateConverter.serverDateText(text)).toBe(shown);
+  });
+});
+
 describe('parseServerDate', () => {
   it.each([
     ['a bare date as local midnight', '2024-03-05', new Date(2024, 2, 5)],

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { parseServerDate } from './parse_server_date';
 
 /** Dates are always shown in US English, in the device's local time, whatever language the app shows. */
 export class DateConverter {
@@ -11,5 +12,17 @@ export class DateConverter {
   /** For the records the app stamps itself before adding them to its own lists. */
   static localDateToIsoString(date: Date): string {
     return format(date, 'yyyy-MM-dd HH:mm:ss', { locale: enUS });
+  }
+
+  /**
+   * A server's date text as shown on screen; a text that does not read as a date shows as it came,
+   * so one bad date costs only itself, not the list it stands in.
+   */
+  static serverDateText(text: string): string {
+    try {
+      return DateConverter.localDateToIsoStringAMPM(parseServerDate(text));
+    } catch {
+      return text;
+    }
   }
 }

@@ -40,7 +40,7 @@ function pictureBytes(size: number): Uint8Array<ArrayBuffer> {
 type Entry = { key: string; value: string; type: string; fileName?: string; contentType?: string };
 
 describe('the profile update through the native HTTP client', () => {
-  it('posts the text fields in order, with its own bearer header and no time-out', async () => {
+  it('posts the text fields in order, with its own bearer header and the client's time-outs', async () => {
     const result = await profile.updateUserInfo(record, 'n3w', null, 'tok-9');
     expect([result.message, result.success]).toEqual(['Profile updated.', true]);
 
@@ -55,7 +55,7 @@ describe('the profile update through the native HTTP client', () => {
       Authorization: 'Bearer tok-9',
       'Content-Type': 'multipart/form-data',
     });
-    expect([options.connectTimeout, options.readTimeout]).toEqual([undefined, undefined]);
+    expect([options.connectTimeout, options.readTimeout]).toEqual([10_000, 10_000]);
     expect(options.data).toEqual([
       { key: '_method', value: 'put', type: 'string' },
       { key: 'f_name', value: 'Rana', type: 'string' },

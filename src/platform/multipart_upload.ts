@@ -1,6 +1,9 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../data/datasource/remote/dio/dio_client';
 import { reasonPhrase } from '../data/datasource/remote/dio/http_reply';
+import { fetchTransport } from '../data/datasource/remote/dio/http_transport';
 import { DioException } from '../data/datasource/remote/exception/exceptions';
+import { nativeFailureKind } from './http';
 
 export interface MultipartFile {
   field: string;
@@ -26,28 +29,38 @@ export interface MultipartReply {
   text(): Promise<string>;
 }
 
-/** Sends without a time-out and without the shared client's headers or log. */
+/**
+ * Sends without the shared client's headers or log, but with its time-outs: an upload that never
+ * ends would keep the profile page's spinner for good.
+ */
 export type MultipartSender = (request: MultipartRequest) => Promise<MultipartReply>;
 
-/** The browser's sender. The browser writes the multipart boundary into "Content-Type" itself. */
+/**
+ * The browser's sender, over the shared transport for its time-outs and failure kinds. The browser
+ * writes the multipart boundary into "Content-Type" itself.
+ */
 export function fetchMultipart(
   fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
 ): MultipartSender {
+  const transport = fetchTransport(fetchImpl);
   return async (request) => {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     const { file } = request;
     if (file) form.append(file.field, new Blob([file.data], { type: file.contentType }), file.fileName);
-    let response: Response;
-    try {
-      response = await fetchImpl(request.url, { method: 'POST', headers: request.headers, body: form });
-    } catch (error) {
-      throw new DioException('connectionError', request.path, null, String(error));
-    }
+    const reply = await transport({
+      method: 'POST',
+      url: request.url,
+      path: request.path,
+      headers: request.headers,
+      body: form,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    });
     return {
-      statusCode: response.status,
-      reasonPhrase: reasonPhrase(response.status, response.statusText),
-      text: () => response.text(),
+      statusCode: reply.status,
+      reasonPhrase: reasonPhrase(reply.status, reply.statusText),
+      text: async () => reply.body,
     };
   };
 }
@@ -78,9 +91,12 @@ const nativeMultipart: MultipartSender = async (request) => {
       data: entries,
       dataType: 'formData',
       responseType: 'text',
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      readTimeout: RECEIVE_TIMEOUT_MS,
     });
   } catch (error) {
-    throw new DioException('connectionError', request.path, null, String(error));
+    const kind = nativeFailureKind(error);
+    throw new DioException(kind, request.path, null, kind === 'connectionError' ? String(error) : undefined);
   }
   const body: unknown = reply.data;
   return {

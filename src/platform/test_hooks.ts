@@ -37,6 +37,15 @@ export interface PlatformTestHooks {
    * absent means what the browser says. Lets a test run the same on a host without a network.
    */
   connectivity?: 'wifi' | 'mobile' | 'none';
+  /** When an array, the dialler records each address here instead of opening it. */
+  dialled?: string[];
+  /** When true, the dialler cannot place calls. */
+  dialFails?: boolean;
+  /**
+   * When present, the image picker hands this picture (base64 bytes) instead of opening the file
+   * input; null stands for a picker the user cancelled.
+   */
+  pickedImage?: { name: string; type: string; base64: string } | null;
   [name: string]: unknown;
 }
 

@@ -13,6 +13,7 @@ import {
   tearDownRig,
   type Answer,
 } from '../test/accounts_rig';
+import { heldReply } from '../test/answer_routes';
 import { AuthProvider } from './auth_provider';
 
 const PUSH_PATH = '/api/v1/customer/cm-firebase-token';
@@ -29,7 +30,7 @@ const flags = () => `${auth.isBusy ? 'busy' : '-'}/${auth.isCodeBusy ? 'code' : 
 
 async function setUp(
   stored: Record<string, unknown>,
-  answer: (request: TransportRequest) => Answer | undefined = () => undefined,
+  answer: (request: TransportRequest) => Answer | Promise<Answer> | undefined = () => undefined,
   push?: FakePush,
 ) {
   timeline = [];
@@ -378,11 +379,35 @@ describe('calls that give a ResponseModel', () => {
     expect(timeline).toEqual(row.timeline);
   });
 
-  it.each(rows)('$name gives the first error message and clears its flag', async (row) => {
+  it.each(rows)('$name gives the first error message as a refusal and clears its flag', async (row) => {
     await setUp({}, () => reply(422, errorsBody('Invalid OTP.', 'Other.')));
     const result = await row.run(auth);
-    expect([result.message, result.success]).toEqual(['Invalid OTP.', false]);
+    expect([result.message, result.success, result.refused]).toEqual(['Invalid OTP.', false, true]);
     expect(flags()).toBe('-/-');
+    expect(auth.isCodeRequestBusy).toBe(false);
+  });
+
+  it.each(rows.map((row) => ({ ...row, codeRequest: ['checkPhone', 'forgetPassword'].includes(row.name) })))(
+    '$name marks a code request running: $codeRequest',
+    async ({ run, codeRequest }) => {
+      const held = heldReply();
+      await setUp({}, () => held.reply);
+      const running = run(auth);
+      await vi.waitFor(() => expect(rig.transport.requests).toHaveLength(1));
+      expect(auth.isCodeRequestBusy).toBe(codeRequest);
+      held.release(reply(200, {}));
+      await running;
+      expect(auth.isCodeRequestBusy).toBe(false);
+    },
+  );
+
+  it('a guest visit under way is busy, but not a code request the phone page would wait on', async () => {
+    const held = heldReply();
+    await setUp({}, () => held.reply);
+    const visiting = auth.visit('device-1');
+    expect([auth.isBusy, auth.isCodeRequestBusy]).toEqual([true, false]);
+    held.release(reply(200, {}));
+    await visiting;
   });
 
   it.each([
@@ -393,11 +418,16 @@ describe('calls that give a ResponseModel', () => {
     },
     { case: 'no network', answer: failure('connectionError'), message: '' },
     { case: 'a bare 404', answer: reply(404, null), message: 'Not Found' },
-  ])('a failure without an error body gives the client text: $case', async ({ answer, message }) => {
-    await setUp({}, () => answer);
-    const result = await auth.verifyOtp('912345678', 1);
-    expect([result.message, result.success]).toEqual([message, false]);
-  });
+  ])(
+    'a failure without an error body gives the client text, not a refusal: $case',
+    async ({ answer, message }) => {
+      await setUp({}, () => answer);
+      for (const call of [() => auth.verifyOtp('912345678', 1), () => auth.checkPhone('912345678')]) {
+        const result = await call();
+        expect([result.message, result.success, result.refused]).toEqual([message, false, false]);
+      }
+    },
+  );
 
   it.each([
     {
@@ -431,6 +461,32 @@ describe('calls that give a ResponseModel', () => {
   });
 });
 
+describe('what the log is told', () => {
+  it.each([
+    { case: 'the back end answers', answer: reply(200, { message: { token: 905113 }, status: 200 }) },
+    { case: 'the back end refuses', answer: reply(422, errorsBody('Invalid OTP.')) },
+    { case: 'no reply comes', answer: failure('connectionError') },
+  ])('no phone, password, code or token reaches the log or the console when $case', async ({ answer }) => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    await setUp({ token: 'tok-secret-1' }, () => answer);
+    const secrets = ['0944512345', '944512345', '482913', 'n3w-Pa55', 'tok-secret-1', '905113'];
+    await auth.checkPhone('944512345');
+    await auth.forgetPassword('0944512345');
+    await auth.verifyPhone('944512345', 482913);
+    await auth.verifyOtp('0944512345', 482913);
+    await auth.resetPassword('0944512345', '482913', 'n3w-Pa55', 'n3w-Pa55');
+    await auth.logout(auth.getUserToken());
+
+    expect(rig.transport.requests).toHaveLength(6);
+    expect(rig.log.length).toBeGreaterThan(0);
+    expect(rig.log.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    const consoleLines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('signs out the token it names, removes "vip" and keeps each outcome to its own call', async () => {
     const answers = [reply(200, { status: 200 }), reply(500, {})];
@@ -439,7 +495,7 @@ describe('logout', () => {
     await auth.clearSharedData();
     timeline.length = 0;
 
-    await expect(auth.logout(bearer)).resolves.toEqual({ ok: true, status: 200 });
+    await expect(auth.logout(bearer)).resolves.toEqual({ ok: true, status: 200, message: '' });
     const [first] = rig.transport.requests;
     expect([first!.path, first!.body, first!.headers['Authorization']]).toEqual([
       '/api/v1/auth/logout',
@@ -449,7 +505,11 @@ describe('logout', () => {
     expect(auth.logoutStatus).toBe(200);
     expect(rig.store.containsKey('vip')).toBe(false);
 
-    await expect(auth.logout('')).resolves.toEqual({ ok: false, status: null });
+    await expect(auth.logout('')).resolves.toEqual({
+      ok: false,
+      status: null,
+      message: 'Internal Server Error',
+    });
     expect(rig.transport.requests[1]!.headers['Authorization']).toBe('Bearer null');
     expect(auth.logoutStatus).toBe(200);
     expect(timeline).toEqual(['request -/-', 'request -/-']);
@@ -461,14 +521,14 @@ describe('logout', () => {
     { case: 'a body that is not an object', body: 'bye' },
   ])('HTTP 200 with $case removes "vip" but carries no status', async ({ body }) => {
     await setUp({ vip: '1' }, () => reply(200, body));
-    await expect(auth.logout('t')).resolves.toEqual({ ok: true, status: null });
+    await expect(auth.logout('t')).resolves.toEqual({ ok: true, status: null, message: '' });
     expect(auth.logoutStatus).toBeNull();
     expect(rig.store.containsKey('vip')).toBe(false);
   });
 
   it('an "Unauthorized." reply goes to the error check, which clears the login state and both marks', async () => {
     await setUp({ token: 't', vip: '1', salesman: true }, () => reply(401, errorsBody('Unauthorized.')));
-    await expect(auth.logout('t')).resolves.toEqual({ ok: false, status: null });
+    await expect(auth.logout('t')).resolves.toEqual({ ok: false, status: null, message: 'Unauthorized.' });
     expect(rig.store.getKeys()).toEqual(new Set());
   });
 });

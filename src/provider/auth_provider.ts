@@ -31,10 +31,14 @@ export type RegistrationCallback = (
   message: string,
 ) => void;
 
-/** The outcome of one logout call: whether it ended with HTTP 200, and the "status" it carried. */
+/**
+ * The outcome of one logout call: whether it ended with HTTP 200, the "status" it carried, and the
+ * failure's text when it did not ("" without a reply).
+ */
 export interface LogoutOutcome {
   ok: boolean;
   status: number | null;
+  message: string;
 }
 
 const SALESMAN = 'salesman';
@@ -47,9 +51,20 @@ export class AuthProvider extends ChangeNotifier {
   isCodeBusy = false;
   /** The "status" of the last logout reply with HTTP status 200. */
   logoutStatus: number | null = null;
+  /** Code requests running (a phone check or a forgotten-password request). */
+  private codeRequests = 0;
 
   constructor(readonly authRepo: AuthRepo) {
     super();
+  }
+
+  /**
+   * A code request (a phone check or a forgotten-password request) is running: what the phone-number
+   * page and the code page's resend wait on. `isBusy` also covers a registration and a guest visit,
+   * which runs on after guest entry, so a page watching it would show another request's spinner.
+   */
+  get isCodeRequestBusy(): boolean {
+    return this.codeRequests > 0;
   }
 
   isLoggedIn(): boolean {
@@ -158,8 +173,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async checkPhone(phone: string): Promise<ResponseModel> {
+    this.codeRequests++;
     this.notifyListeners();
     const response = await this.authRepo.checkPhone(phone);
+    this.codeRequests--;
     this.notifyListeners();
     const result = readCodeToken(response);
     this.notifyListeners();
@@ -168,9 +185,11 @@ export class AuthProvider extends ChangeNotifier {
 
   async forgetPassword(phone: string): Promise<ResponseModel> {
     this.isBusy = true;
+    this.codeRequests++;
     this.notifyListeners();
     const response = await this.authRepo.forgetPassword(phone);
     this.isBusy = false;
+    this.codeRequests--;
     this.notifyListeners();
     return readCodeToken(response);
   }
@@ -217,13 +236,13 @@ export class AuthProvider extends ChangeNotifier {
     const response = await this.authRepo.Logout(bearer);
     if (!response.isOk) {
       ApiChecker.checkApi(response, scope);
-      return { ok: false, status: null };
+      return { ok: false, status: null, message: response.errorMessage };
     }
     void this.authRepo.removeUserType();
     const data = response.response.data;
     const status = isJsonMap(data) && Number.isInteger(data['status']) ? (data['status'] as number) : null;
     this.logoutStatus = status;
-    return { ok: true, status };
+    return { ok: true, status, message: '' };
   }
 
   /** Marks a guest's first visit. Sets `isBusy` before its first wait: guest entry reads it at once. */
@@ -257,7 +276,7 @@ function unreadableReply(what: string): string {
 
 /** The phone check and the forgotten-password request: "message"."token", an integer or null. */
 function readCodeToken(response: ApiResponse): ResponseModel {
-  if (!response.isOk) return new ResponseModel(errorText(response.error), false);
+  if (!response.isOk) return ResponseModel.failure(response);
   const data = response.response.data;
   const message = isJsonMap(data) ? data['message'] : undefined;
   if (!isJsonMap(message)) return new ResponseModel(unreadableReply('code request'), false);
@@ -269,7 +288,7 @@ function readCodeToken(response: ApiResponse): ResponseModel {
 
 /** The code checks and the reset: "message", a text. */
 function readMessage(response: ApiResponse): ResponseModel {
-  if (!response.isOk) return new ResponseModel(errorText(response.error), false);
+  if (!response.isOk) return ResponseModel.failure(response);
   const data = response.response.data;
   const message = isJsonMap(data) ? data['message'] : undefined;
   if (typeof message === 'string') return new ResponseModel(message, true);

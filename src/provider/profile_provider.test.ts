@@ -36,6 +36,7 @@ async function setUp(stored: Record<string, unknown>, answers: (Answer | Promise
 afterEach(() => {
   tearDownRig();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('getUserInfo', () => {
@@ -192,5 +193,45 @@ describe('updateUserInfo', () => {
     expect(sent.map((request) => request.busy)).toEqual([true]);
     expect(profile.userInfoModel).toBe(held);
     expect(profile.isLoading).toBe(false);
+  });
+
+  /** A back end that never answers: the request ends only when the client aborts it. */
+  const hanging = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+
+  it.each([
+    {
+      case: 'no answer at all ends at the connect time-out',
+      fetch: hanging,
+      message: 'Connection timeout with API server',
+    },
+    {
+      case: 'an answer whose body never ends stops at the receive time-out',
+      fetch: async (_url: string, init: RequestInit) =>
+        ({
+          status: 200,
+          statusText: 'OK',
+          headers: new Headers(),
+          text: () => hanging(_url, init),
+        }) as unknown as Response,
+      message: 'Receive timeout in connection with API server',
+    },
+  ])('$case, and the spinner stops', async ({ fetch, message }) => {
+    await setUp({ token: 't' }, [reply(200, infoJson(3))]);
+    await profile.getUserInfo();
+    const held = profile.userInfoModel;
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', fetch);
+
+    const updating = profile.updateUserInfo(record, '', null, 't');
+    expect(profile.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(profile.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    const result = await updating;
+    expect([result.message, result.success]).toEqual([message, false]);
+    expect([profile.isLoading, profile.userInfoModel]).toEqual([false, held]);
   });
 });

@@ -58,3 +58,9 @@ export const json = (status: number, body: unknown): Partial<TransportReply> => 
   contentType: 'application/json',
   body: JSON.stringify(body),
 });
+
+/** A copy of a JSON object with `key` set to `value`, or left out when `value` is undefined. */
+export function withKey(json: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> {
+  const copy = Object.fromEntries(Object.entries(json).filter(([name]) => name !== key));
+  return value === undefined ? copy : { ...copy, [key]: value };
+}

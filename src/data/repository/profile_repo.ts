@@ -1,3 +1,4 @@
+import type { PickedImage } from '../../platform/image_picker';
 import { multipartSender, type MultipartReply, type MultipartSender } from '../../platform/multipart_upload';
 import type { PreferencesStore } from '../../platform/preferences';
 import { PreferenceKeys } from '../../utill/preference_keys';
@@ -7,10 +8,7 @@ import type { UserInfoModel } from '../model/response/user_info_model';
 import { apiCall } from './api_call';
 
 /** A picture picked for the profile: where it came from, and its bytes. */
-export interface ProfileImage {
-  path: string;
-  data: Blob;
-}
+export type ProfileImage = PickedImage;
 
 export const ProfilePaths = {
   info: '/api/v1/customer/info',
@@ -30,8 +28,8 @@ export class ProfileRepo {
   }
 
   /**
-   * The one request that bypasses the shared client: a multipart form with its own bearer header,
-   * no time-out and no log line. Gives the raw reply; failures are the caller's.
+   * The one request that bypasses the shared client: a multipart form with its own bearer header and
+   * no log line, under the client's time-outs. Gives the raw reply; failures are the caller's.
    */
   updateProfile(
     userInfoModel: UserInfoModel,

@@ -17,6 +17,7 @@ import { CustomLoader } from '../../view/basewidget/custom_loader';
 import { installLoadingIndicator, LoadingIndicator } from '../../view/basewidget/loading_indicator';
 import { Shimmer } from '../../view/basewidget/shimmer';
 import { FormsAndDialogsSection } from './forms_and_dialogs';
+import { PlatformServicesSection } from './platform_services';
 import { StatesAndBarsSection } from './states_and_bars';
 
 const galleryPictures = [
@@ -111,6 +112,7 @@ function Gallery() {
       </Section>
       <StatesAndBarsSection />
       <FormsAndDialogsSection />
+      <PlatformServicesSection />
       <Section title="pictures">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 6 }}>
           {galleryPictures.map((name) => (

@@ -1,5 +1,4 @@
 import { DateConverter } from '../../../../helper/date_converter';
-import { parseServerDate } from '../../../../helper/parse_server_date';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -10,15 +9,6 @@ export const reviewsHeading = (count: number): string => `${getTranslated('revie
 
 /** A comment of exactly "0" is what the back end stores for a rating left without words. */
 const EMPTY_COMMENT = '0';
-
-/** The review's date as shown, or the text as it came when it is not a readable date. */
-function shownDate(text: string): string {
-  try {
-    return DateConverter.localDateToIsoStringAMPM(parseServerDate(text));
-  } catch {
-    return text;
-  }
-}
 
 const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -37,7 +27,7 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
               <RatingBar rating={reviewModel.rating} size={12} />
             </div>
             <span dir="ltr" style={{ color: ColorResources.getHint(), fontSize: 12 }}>
-              {shownDate(reviewModel.updatedAt)}
+              {DateConverter.serverDateText(reviewModel.updatedAt)}
             </span>
           </div>
         </div>
