@@ -40,7 +40,7 @@ function pictureBytes(size: number): Uint8Array<ArrayBuffer> {
 type Entry = { key: string; value: string; type: string; fileName?: string; contentType?: string };
 
 describe('the profile update through the native HTTP client', () => {
-  it('posts the text fields in order, with its own bearer header and the client's time-outs', async () => {
+  it('posts the text fields in order, with its own bearer header and the client time-outs', async () => {
     const result = await profile.updateUserInfo(record, 'n3w', null, 'tok-9');
     expect([result.message, result.success]).toEqual(['Profile updated.', true]);
 
