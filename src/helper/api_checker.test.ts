@@ -1,8 +1,8 @@
 import { DioClient } from '../data/datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { DioException } from '../data/datasource/remote/exception/exceptions';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
+import { apiCall } from '../data/repository/api_call';
 import { init, sl } from '../di_container';
 import { PreferencesStore } from '../platform/preferences';
 import { setPushMessaging, type PushMessaging } from '../platform/push_messaging';
@@ -47,14 +47,8 @@ const transport = fakeTransport((request) => {
   return json(reply.status, reply.body);
 });
 
-/** What a repository makes of a call. */
-async function call(dio: DioClient): Promise<ApiResponse> {
-  try {
-    return ApiResponse.withSuccess(await dio.get('/api/v1/customer/info'));
-  } catch (error) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(error));
-  }
-}
+/** A repository call, which runs the check on its failures. */
+const call = (dio: DioClient): Promise<ApiResponse> => apiCall(() => dio.get('/api/v1/customer/info'));
 
 let backend: MemoryBackend;
 let store: PreferencesStore;
@@ -80,6 +74,8 @@ afterEach(() => {
 });
 
 const unauthorized = { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] };
+/** The "Unauthorized." result of a request that carried `sent`. */
+const expired = (sent: string | null) => ApiResponse.withError(ErrorResponse.fromMap(unauthorized), sent);
 
 describe('checkApi', () => {
   it.each([
@@ -110,7 +106,7 @@ describe('checkApi', () => {
   ])('$case: clears the login state = $clears', async (row) => {
     reply = row.reply;
     const before = new Map(backend.saved);
-    ApiChecker.checkApi(await call(sl.get(DioClient)));
+    await call(sl.get(DioClient));
     await store.flush();
 
     const expected = new Map(before);
@@ -132,13 +128,11 @@ describe('checkApi', () => {
     ).not.toThrow();
   });
 
-  it('signs out at once, before anything is awaited', async () => {
-    reply = { status: 401, body: unauthorized };
-    const response = await call(sl.get(DioClient));
+  it('signs out at once, before anything is awaited', () => {
     const auth = RootScope.instance.read(AuthProvider);
     expect(auth.isLoggedIn()).toBe(true);
 
-    ApiChecker.checkApi(response);
+    expect(ApiChecker.checkApi(expired('tok-1'))).toBe(true);
     expect(auth.isLoggedIn()).toBe(false);
     expect(auth.getUserToken()).toBe('');
     for (const key of loginKeys) expect(store.containsKey(key)).toBe(false);
@@ -146,13 +140,30 @@ describe('checkApi', () => {
   });
 
   it('leaves a guest, so no representative or VIP view outlives the session', () => {
-    ApiChecker.checkApi(ApiResponse.withError(ErrorResponse.fromMap(unauthorized)));
+    ApiChecker.checkApi(expired('tok-1'));
     expect(store.getKeys()).toEqual(new Set(['identifier']));
+  });
+
+  it.each([
+    { case: 'a request sent under an earlier login', sent: 'tok-0' },
+    { case: 'a request sent without a token', sent: null },
+  ])('keeps the login stored now for $case', ({ sent }) => {
+    expect(ApiChecker.checkApi(expired(sent))).toBe(false);
+    expect(store.getString('token')).toBe('tok-1');
+    expect(push.left).toEqual([]);
+  });
+
+  it('has nothing to clear once the token is gone, so a second check of the same reply does nothing', () => {
+    expect([ApiChecker.checkApi(expired('tok-1')), ApiChecker.checkApi(expired('tok-1'))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(push.left).toEqual(['quorlin']);
   });
 
   it('works through the scope it is given', () => {
     const other = createRootScope();
-    ApiChecker.checkApi(ApiResponse.withError(ErrorResponse.fromMap(unauthorized)), other);
+    ApiChecker.checkApi(expired('tok-1'), other);
     expect(other.isCreated(AuthProvider)).toBe(true);
     expect(RootScope.instance.isCreated(AuthProvider)).toBe(false);
     expect(store.containsKey('token')).toBe(false);

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
+import { endedSession, failureText } from '../../../../helper/failure_text';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
@@ -30,12 +31,16 @@ export function ProductImageView({ product }: { product: Product }) {
   const mounted = useRouteMounted();
   const [busyProductId, setBusyProductId] = useState(NO_PRODUCT);
   const busy = busyProductId === product.id;
+  // Taken at the tap: a second tap in the same task comes before the disabled heart is drawn.
+  const changing = useRef(false);
 
   const onHeart = async () => {
     if (!auth.isLoggedIn()) {
       showAnimatedDialog(<GuestDialog />);
       return;
     }
+    if (changing.current) return;
+    changing.current = true;
     setBusyProductId(product.id);
     const removing = wishList.wishedFor(product.id);
     let feedbackText = '';
@@ -47,10 +52,20 @@ export function ProductImageView({ product }: { product: Product }) {
       ? wishList.removeWishList(product.id, { feedbackMessage: feedback })
       : wishList.addWishList(product.id, feedback);
     void wishList.initWishList(scope);
-    await change;
+    try {
+      await change;
+    } finally {
+      changing.current = false;
+    }
+    if (!mounted()) return;
+    // The session ended under the tap: the device now answers as it does any guest.
+    if (endedSession(feedbackText)) {
+      showAnimatedDialog(<GuestDialog />);
+      return;
+    }
     // The mark follows the server, so a mark that did not move means the change did not happen.
     const failed = wishList.wishedFor(product.id) === removing;
-    if (failed && mounted()) showCustomSnackBar(feedbackText || getTranslated('no_connection'), true);
+    if (failed) showCustomSnackBar(failureText(feedbackText), true);
   };
 
   const wished = wishList.wishedFor(product.id);
