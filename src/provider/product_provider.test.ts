@@ -73,6 +73,7 @@ describe('the best-selling and top-rated lists', () => {
       load: (reload: boolean) => provider.bestSellingProductList(reload),
       list: () => provider.bestSellingList,
       loading: () => provider.bestSellingLoading,
+      error: () => provider.bestSellingError,
     },
     {
       name: 'top-rated',
@@ -80,6 +81,7 @@ describe('the best-selling and top-rated lists', () => {
       load: (reload: boolean) => provider.getLProductTopRatedList(reload),
       list: () => provider.topRatedList,
       loading: () => provider.topRatedLoading,
+      error: () => provider.topRatedError,
     },
   ];
 
@@ -109,6 +111,26 @@ describe('the best-selling and top-rated lists', () => {
     expect(l.list()).toBe(before);
     expect(l.list().map((p) => p.id)).toEqual([1]);
     expect(l.loading()).toBe(false);
+  });
+
+  it.each(lists)('$name keeps why its last load failed, until a load is read', async (l) => {
+    const failures: [() => Reply, string][] = [
+      [() => json(500, {}), 'Internal Server Error'],
+      [() => Promise.reject(new DioException('connectionError', l.path)), ''],
+      [
+        () => Promise.reject(new DioException('receiveTimeout', l.path)),
+        'Receive timeout in connection with API server',
+      ],
+      [() => json(200, { products: 'none' }), 'Unexpected error occured'],
+    ];
+    for (const [failure, text] of failures) {
+      answer(l.path, failure());
+      await l.load(true);
+      expect([l.error(), l.loading()]).toEqual([text, false]);
+    }
+    answer(l.path, json(200, page()));
+    await l.load(true);
+    expect([l.error(), l.list()]).toEqual([null, []]);
   });
 
   it('a screen opened while its list loads waits for that load instead of sending another', async () => {

@@ -41,7 +41,10 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
 
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
-function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): Opener<P> {
+export function screenRoute<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): Opener<P> {
   const chunk = new ScreenChunk(load);
   const open = (props?: P): Route =>
     pageRoute(
@@ -60,28 +63,30 @@ function screen<P extends object>(name: string, load: () => Promise<ComponentTyp
  * so each screen's code stays in its own chunk, loaded when it is first opened.
  */
 export const routes = {
-  maintenance: screen('maintenance', () =>
+  maintenance: screenRoute('maintenance', () =>
     import('./screen/maintenance/maintenance_screen').then((m) => m.MaintenanceScreen),
   ),
-  onboarding: screen('onboarding', () =>
+  onboarding: screenRoute('onboarding', () =>
     import('./screen/onboarding/onboarding_screen').then((m) => m.OnBoardingScreen),
   ),
-  account: screen('account', () => import('./screen/auth/account').then((m) => m.Account)),
-  signIn: screen('sign-in', () => import('./screen/auth/widget/sign_in_widget').then((m) => m.SignInWidget)),
-  dashboard: screen('dashboard', () =>
+  account: screenRoute('account', () => import('./screen/auth/account').then((m) => m.Account)),
+  signIn: screenRoute('sign-in', () =>
+    import('./screen/auth/widget/sign_in_widget').then((m) => m.SignInWidget),
+  ),
+  dashboard: screenRoute('dashboard', () =>
     import('./screen/dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
   ),
-  productDetails: screen('product-details', () =>
+  productDetails: screenRoute('product-details', () =>
     import('./screen/product/product_details').then((m) => m.ProductDetails),
   ),
-  reviews: screen('reviews', () => import('./screen/product/review_screen').then((m) => m.ReviewScreen)),
-  bestSelling: screen('best-selling', () =>
+  reviews: screenRoute('reviews', () => import('./screen/product/review_screen').then((m) => m.ReviewScreen)),
+  bestSelling: screenRoute('best-selling', () =>
     import('./screen/product/best_selling').then((m) => m.BestSelling),
   ),
-  highestRated: screen('highest-rated', () =>
+  highestRated: screenRoute('highest-rated', () =>
     import('./screen/product/highest_rated').then((m) => m.HighestRated),
   ),
-  orderDetails: screen('order-details', () =>
+  orderDetails: screenRoute('order-details', () =>
     import('./screen/order/order_details_screen').then((m) => m.OrderDetailsScreen),
   ),
 };
