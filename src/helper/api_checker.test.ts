@@ -9,20 +9,11 @@ import { setPushMessaging, type PushMessaging } from '../platform/push_messaging
 import { AuthProvider } from '../provider/auth_provider';
 import { createRootScope } from '../root_state_scope';
 import { RootScope } from '../toolkit/root_scope';
+import { signedInState } from '../test/accounts_rig';
 import { fakeTransport, json, MemoryBackend } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
 import { ApiChecker } from './api_checker';
 
-const signedIn = {
-  token: 'tok-1',
-  user: 'someone',
-  currency: 'USD',
-  home_address: 'home',
-  office_address: 'office',
-  salesman: true,
-  vip: '1',
-  identifier: 'device-1',
-};
 // A token the server refused takes the representative and VIP marks with it.
 const loginKeys = ['home_address', 'office_address', 'currency', 'token', 'user', 'salesman', 'vip'];
 
@@ -58,7 +49,7 @@ let log: ReturnType<typeof captureDebugLog> | null = null;
 async function setUp(service = new FakePush()): Promise<void> {
   push = service;
   setPushMessaging(push);
-  backend = new MemoryBackend(signedIn);
+  backend = new MemoryBackend(signedInState);
   store = await PreferencesStore.obtain(backend);
   log ??= captureDebugLog();
   await init({ obtainPreferences: async () => store, transport, baseUrl: 'https://backend.test' });

@@ -3,8 +3,8 @@ import { getTranslated } from '../localization/get_translated';
 import { currentTheme } from '../theme/app_theme';
 import { useNavigator } from '../toolkit/navigator';
 import { sh, sw } from '../toolkit/scaling';
-import { ColorResources } from '../utill/color_resources';
 import { debugPrint } from '../utill/debug_log';
+import { RetryButton } from './basewidget/retry_button';
 
 interface RouteErrorBoundaryProps {
   /** Called before the screen is drawn again, so a chunk that failed to load is fetched anew. */
@@ -40,17 +40,6 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
 
 function RouteErrorView({ onRetry }: { onRetry: () => void }) {
   const navigator = useNavigator();
-  const button = {
-    blockSize: 45,
-    minInlineSize: sw(50),
-    paddingInline: 16,
-    border: 'none',
-    borderRadius: 5,
-    fontFamily: currentTheme.fontFamily,
-    fontSize: 16,
-    fontWeight: 600,
-    cursor: 'pointer',
-  } as const;
   return (
     <main
       data-testid="route-error"
@@ -70,22 +59,24 @@ function RouteErrorView({ onRetry }: { onRetry: () => void }) {
       <p role="alert" style={{ margin: 0, color: currentTheme.textColor, fontSize: 16, textAlign: 'center' }}>
         {getTranslated('screen_failed')}
       </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ ...button, background: ColorResources.navy, color: ColorResources.lightGrey }}
-      >
-        {getTranslated('RETRY')}
-      </button>
+      <RetryButton onRetry={onRetry} style={{ minInlineSize: sw(50), paddingInline: 16 }} />
       {navigator.canPop() && (
         <button
           type="button"
           onClick={() => navigator.maybePop()}
           style={{
-            ...button,
+            blockSize: 45,
+            minInlineSize: sw(50),
+            paddingInline: 16,
+            border: 'none',
+            borderRadius: 5,
             background: 'transparent',
-            color: currentTheme.textColor,
             boxShadow: `inset 0 0 0 1px ${currentTheme.textColor}`,
+            color: currentTheme.textColor,
+            fontFamily: currentTheme.fontFamily,
+            fontSize: 16,
+            fontWeight: 600,
+            cursor: 'pointer',
           }}
         >
           {getTranslated('go_back')}

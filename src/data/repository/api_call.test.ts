@@ -2,8 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../di_container';
 import { AuthProvider } from '../../provider/auth_provider';
 import { ProfileProvider } from '../../provider/profile_provider';
-import { accountsRig, reply, requestsTo, tearDownRig, type Answer } from '../../test/accounts_rig';
+import {
+  accountsRig,
+  reply,
+  requestsTo,
+  signedInState,
+  tearDownRig,
+  type Answer,
+} from '../../test/accounts_rig';
 import { heldReply } from '../../test/answer_routes';
+import { userInfoJson } from '../../test/detail_fixtures';
 import { RootScope } from '../../toolkit/root_scope';
 import { LoginModel } from '../model/body/login_model';
 import { RegisterModel } from '../model/body/register_model';
@@ -23,31 +31,7 @@ import { WishListRepo } from './wish_list_repo';
 const UNAUTHORIZED = { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] };
 const refused = reply(401, UNAUTHORIZED);
 
-/** A signed-in representative of a VIP pharmacy, with both addresses kept. */
-const signedIn = {
-  token: 'tok-1',
-  user: 'someone',
-  currency: 'USD',
-  home_address: 'home',
-  office_address: 'office',
-  salesman: true,
-  vip: '1',
-  identifier: 'device-1',
-};
-
-const user = UserInfoModel.fromMap({
-  id: 3,
-  name: 'Lina',
-  method: null,
-  f_name: 'Lina',
-  l_name: 'Haddad',
-  phone: '0911111111',
-  image: 'lina.png',
-  email: 'lina@example.test',
-  emailVerifiedAt: null,
-  createdAt: null,
-  updatedAt: null,
-});
+const user = UserInfoModel.fromMap(userInfoJson(3));
 
 afterEach(() => {
   tearDownRig();
@@ -105,7 +89,7 @@ describe('a refused token signs the device out, whichever call met it', () => {
       multipart.push((init.headers as Record<string, string>)['Authorization'] ?? '');
       return new Response(JSON.stringify(UNAUTHORIZED), { status: 401 });
     });
-    const rig = await accountsRig(signedIn, () => refused);
+    const rig = await accountsRig(signedInState, () => refused);
     await call();
     await rig.store.flush();
     expect(rig.store.getKeys()).toEqual(new Set(['identifier']));
@@ -118,7 +102,7 @@ describe('a refused token signs the device out, whichever call met it', () => {
 
 describe('a refusal that arrives late', () => {
   it.each<{ case: string; before: Record<string, unknown> }>([
-    { case: 'sent under an earlier login', before: signedIn },
+    { case: 'sent under an earlier login', before: signedInState },
     { case: 'sent by a guest', before: { identifier: 'device-1' } },
   ])('$case leaves the login made meanwhile', async ({ before }) => {
     const late = heldReply();

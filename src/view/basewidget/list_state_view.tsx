@@ -3,8 +3,9 @@ import { failureText } from '../../helper/failure_text';
 import { getTranslated, type TranslationKey } from '../../localization/get_translated';
 import { sh, sw } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
-import { headText, semiBold12 } from '../../utill/custom_themes';
+import { headText } from '../../utill/custom_themes';
 import { LoadingIndicator } from './loading_indicator';
+import { RetryButton } from './retry_button';
 
 /**
  * What a list's holder keeps beside the list, for its screen to tell its states apart. The holder
@@ -52,13 +53,10 @@ export function listStateView({
         <p role="alert" dir="auto" style={{ ...failureStyle, fontSize: page ? 16 : 14 }}>
           {failureText(error)}
         </p>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ ...retryStyle, blockSize: page ? 45 : 36, minInlineSize: page ? sw(50) : sw(30) }}
-        >
-          {getTranslated('RETRY')}
-        </button>
+        <RetryButton
+          onRetry={onRetry}
+          style={{ paddingInline: 16, blockSize: page ? 45 : 36, minInlineSize: page ? sw(50) : sw(30) }}
+        />
       </div>
     );
   }
@@ -93,15 +91,4 @@ const failureStyle = {
   color: ColorResources.navy,
   textAlign: 'center',
   overflowWrap: 'anywhere',
-} as const;
-
-const retryStyle = {
-  paddingInline: 16,
-  border: 'none',
-  borderRadius: 5,
-  background: ColorResources.navy,
-  ...semiBold12,
-  fontSize: 16,
-  color: ColorResources.lightGrey,
-  cursor: 'pointer',
 } as const;

@@ -62,177 +62,110 @@ async function openDialog(opener: string | RegExp, typed = '5') {
 
 afterEach(tearDownApp);
 
-interface Row {
-  case: string;
+/** One button: where it is, what must be on screen first, and the request its tap sends. */
+interface Tap {
   view: () => ReactElement;
   keyStatus?: boolean;
-  /** What has to be on screen before the taps. */
   before?: () => Promise<void>;
   target: () => HTMLElement;
-  /** The request that the tap sends, and how many of it one tap sends in all. */
   path: string;
-  sent: number;
+}
+
+const taps = {
+  "the card's normal offer": { view: () => card(offered()), target: () => button(/normaloffer/), path: ADD },
+  "the card's featured offer": {
+    view: () => card(offered()),
+    target: () => button(/featuredoffer/),
+    path: ADD,
+  },
+  "the card's quantity dialog OK": {
+    view: () => card(offered()),
+    before: () => openDialog('addquantity'),
+    target: () => button('OK'),
+    path: ADD,
+  },
+  "a locked card's offer, which checks its key": {
+    view: () => card(locked()),
+    target: () => button(/normaloffer/),
+    path: KEYS,
+  },
+  "the purchase prompt's OK, which checks the key again": {
+    view: () => card(locked()),
+    keyStatus: false,
+    before: async () => {
+      fireEvent.click(button(/normaloffer/));
+      await settle();
+    },
+    target: () =>
+      within(screen.getByRole('region', { name: 'pleasepurchase' })).getByRole('button', { name: 'ok' }),
+    path: KEYS,
+  },
+  "the details page's normal offer": {
+    view: () => details(offered()),
+    target: () => button(/normaloffer/),
+    path: ADD,
+  },
+  "the details page's featured offer": {
+    view: () => details(offered()),
+    target: () => button(/featuredoffer/),
+    path: ADD,
+  },
+  'the heart': { view: () => details(offered()), target: () => button('add_to_wishlist'), path: WISH_ADD },
+  "the details quantity dialog's OK": {
+    view: () => details(offered()),
+    before: () => openDialog(/add_to_cart/),
+    target: () => button('OK'),
+    path: ADD,
+  },
+  "the details quantity dialog's OK in points mode": {
+    view: () => details(offered(), true),
+    before: () => openDialog(/add_to_cart/),
+    target: () => button('OK'),
+    path: BUY,
+  },
+} satisfies Record<string, Tap>;
+type TapName = keyof typeof taps;
+
+async function show(name: TapName, refuse: string | null = null) {
+  const tap: Tap = taps[name];
+  const rig = await showInApp(tap.view(), backend(tap.keyStatus ?? true, refuse));
+  await tap.before?.();
+  return { rig, tap, target: tap.target() };
 }
 
 describe('a second tap in the same task adds nothing', () => {
-  it.each<Row>([
-    {
-      case: "the card's normal offer",
-      view: () => card(offered()),
-      target: () => button(/normaloffer/),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: "the card's featured offer",
-      view: () => card(offered()),
-      target: () => button(/featuredoffer/),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: "the card's quantity dialog OK",
-      view: () => card(offered()),
-      before: () => openDialog('addquantity'),
-      target: () => button('OK'),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: "a locked card's offer, which checks its key",
-      view: () => card(locked()),
-      target: () => button(/normaloffer/),
-      path: KEYS,
-      sent: 1,
-    },
-    {
-      case: "the purchase prompt's OK, which checks the key again",
-      view: () => card(locked()),
-      keyStatus: false,
-      before: async () => {
-        fireEvent.click(button(/normaloffer/));
-        await settle();
-      },
-      target: () =>
-        within(screen.getByRole('region', { name: 'pleasepurchase' })).getByRole('button', { name: 'ok' }),
-      path: KEYS,
-      sent: 2,
-    },
-    {
-      case: "the details page's normal offer",
-      view: () => details(offered()),
-      target: () => button(/normaloffer/),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: "the details page's featured offer",
-      view: () => details(offered()),
-      target: () => button(/featuredoffer/),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: 'the heart',
-      view: () => details(offered()),
-      target: () => button('add_to_wishlist'),
-      path: WISH_ADD,
-      sent: 1,
-    },
-    {
-      case: "the details quantity dialog's OK",
-      view: () => details(offered()),
-      before: () => openDialog(/add_to_cart/),
-      target: () => button('OK'),
-      path: ADD,
-      sent: 1,
-    },
-    {
-      case: "the details quantity dialog's OK in points mode",
-      view: () => details(offered(), true),
-      before: () => openDialog(/add_to_cart/),
-      target: () => button('OK'),
-      path: BUY,
-      sent: 1,
-    },
-  ])('$case', async ({ view, keyStatus = true, before, target, path, sent }) => {
-    const rig = await showInApp(view(), backend(keyStatus));
-    await before?.();
-    const element = target();
+  // How many of its requests the two taps send: one, or one more than the view sent before them.
+  it.each(Object.keys(taps) as TapName[])('%s', async (name) => {
+    const { rig, tap, target } = await show(name);
+    const before = requestsTo(rig.transport.requests, tap.path).length;
     // Both taps before anything is drawn again, as a quick double tap can arrive.
     act(() => {
-      element.click();
-      element.click();
+      target.click();
+      target.click();
     });
     await settle();
-    expect(requestsTo(rig.transport.requests, path)).toHaveLength(sent);
+    expect(requestsTo(rig.transport.requests, tap.path)).toHaveLength(before + 1);
   });
 });
 
 describe('a session that ended under a tap gets what a guest gets', () => {
-  it.each<Omit<Row, 'sent'> & { shown: string }>([
-    {
-      case: "the card's offer",
-      view: () => card(offered()),
-      target: () => button(/normaloffer/),
-      path: ADD,
-      shown: 'pleaselogin',
-    },
-    {
-      case: "the card's quantity dialog",
-      view: () => card(offered()),
-      before: () => openDialog('addquantity'),
-      target: () => button('OK'),
-      path: ADD,
-      shown: 'pleaselogin',
-    },
-    {
-      case: "a locked card's key check",
-      view: () => card(locked()),
-      target: () => button(/normaloffer/),
-      path: KEYS,
-      shown: 'pleaselogin',
-    },
-    {
-      case: "the details page's offer",
-      view: () => details(offered()),
-      target: () => button(/normaloffer/),
-      path: ADD,
-      shown: 'pleaselogin',
-    },
-    {
-      case: 'the details quantity dialog',
-      view: () => details(offered()),
-      before: () => openDialog(/add_to_cart/),
-      target: () => button('OK'),
-      path: ADD,
-      shown: 'pleaselogin',
-    },
-    {
-      case: 'a points purchase',
-      view: () => details(offered(), true),
-      before: () => openDialog(/add_to_cart/),
-      target: () => button('OK'),
-      path: BUY,
-      shown: 'pleaselogin',
-    },
-    {
-      case: 'the heart, which opens the guest dialog',
-      view: () => details(offered()),
-      target: () => button('add_to_wishlist'),
-      path: WISH_ADD,
-      shown: 'THIS_SECTION_IS_LOCK',
-    },
-  ])('$case', async ({ view, before, target, path, shown }) => {
-    const rig = await showInApp(view(), backend(true, path));
-    await before?.();
-    fireEvent.click(target());
+  it.each<[TapName, string]>([
+    ["the card's normal offer", 'pleaselogin'],
+    ["the card's quantity dialog OK", 'pleaselogin'],
+    ["a locked card's offer, which checks its key", 'pleaselogin'],
+    ["the details page's normal offer", 'pleaselogin'],
+    ["the details quantity dialog's OK", 'pleaselogin'],
+    ["the details quantity dialog's OK in points mode", 'pleaselogin'],
+    ['the heart', 'THIS_SECTION_IS_LOCK'],
+  ])('%s: %s', async (name, shown) => {
+    const { rig, tap, target } = await show(name, taps[name].path);
+    fireEvent.click(target);
     await settle();
-    expect(requestsTo(rig.transport.requests, path)).toHaveLength(1);
+    expect(requestsTo(rig.transport.requests, tap.path)).toHaveLength(1);
     expect(rig.store.containsKey('token')).toBe(false);
     expect(screen.queryByText('Unauthorized.')).toBeNull();
-    expect(
-      shown === 'pleaselogin' ? noticeText() : screen.getByRole('heading', { name: shown }).textContent,
-    ).toBe(shown);
+    const text =
+      shown === 'pleaselogin' ? noticeText() : screen.getByRole('heading', { name: shown }).textContent;
+    expect(text).toBe(shown);
   });
 });

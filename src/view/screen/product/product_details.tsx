@@ -21,6 +21,7 @@ import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
 import { useRead, useRootScope, useWatch } from '../../../toolkit/root_scope';
+import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
@@ -96,15 +97,8 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
     if (mounted()) showReply(ok, message, status);
   };
 
-  const onOffer = async (offer: OfferKind, layout: OfferLayout) => {
-    if (offerRunning.current) return;
-    offerRunning.current = true;
-    try {
-      await offerTap(offer, layout);
-    } finally {
-      offerRunning.current = false;
-    }
-  };
+  const onOffer = (offer: OfferKind, layout: OfferLayout) =>
+    whileFlagFree(offerRunning, () => offerTap(offer, layout));
 
   const offerTap = async (offer: OfferKind, layout: OfferLayout) => {
     if (isLocked(product)) {

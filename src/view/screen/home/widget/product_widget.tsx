@@ -21,6 +21,7 @@ import { ProductProvider } from '../../../../provider/product_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { showDialog } from '../../../../toolkit/dialogs';
+import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { useNavigator } from '../../../../toolkit/navigator';
 import { useRead } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
@@ -81,15 +82,7 @@ export function ProductWidget({ product }: { product: Product }) {
   };
 
   // One key check at a time per card, whichever of its taps started it.
-  const lockFlow = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      await runLockFlow(product, stillShown);
-    } finally {
-      checking.current = false;
-    }
-  };
+  const lockFlow = () => whileFlagFree(checking, () => runLockFlow(product, stillShown));
 
   const onCardTap = () => {
     if (locked) void lockFlow();
