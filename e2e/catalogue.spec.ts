@@ -111,4 +111,19 @@ test.describe('the catalogue lists', () => {
       });
     }
   }
+
+  test('a list whose server hangs waits, then says it timed out instead of showing no data', async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.fail({ path: '/api/v1/products/best-sellings/', hang: 30_000 });
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'الأكثر مبيعاً' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // The client gives up after its 10 s time-out.
+    await expect(page.getByRole('alert')).toHaveText('Connection timeout with API server', {
+      timeout: 15_000,
+    });
+    await expect(page.getByText('لا توجد بيانات بعد')).toHaveCount(0);
+  });
 });

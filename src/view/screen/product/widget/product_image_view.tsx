@@ -7,6 +7,7 @@ import { SplashProvider } from '../../../../provider/splash_provider';
 import { ThemeProvider } from '../../../../provider/theme_provider';
 import { WishListProvider } from '../../../../provider/wish_list_provider';
 import { useRouteMounted } from '../../../../toolkit/navigator';
+import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { useRead, useRootScope, useWatch } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -39,25 +40,22 @@ export function ProductImageView({ product }: { product: Product }) {
       showAnimatedDialog(<GuestDialog />);
       return;
     }
-    if (changing.current) return;
-    changing.current = true;
-    setBusyProductId(product.id);
     const removing = wishList.wishedFor(product.id);
-    let feedbackText = '';
-    const feedback = (message: string) => {
-      feedbackText = message;
-      if (mounted()) setBusyProductId(NO_PRODUCT);
-    };
-    const change = removing
-      ? wishList.removeWishList(product.id, { feedbackMessage: feedback })
-      : wishList.addWishList(product.id, feedback);
-    void wishList.initWishList(scope);
-    try {
+    let feedbackText: string | null = null;
+    await whileFlagFree(changing, async () => {
+      setBusyProductId(product.id);
+      const feedback = (message: string) => {
+        feedbackText = message;
+        if (mounted()) setBusyProductId(NO_PRODUCT);
+      };
+      const change = removing
+        ? wishList.removeWishList(product.id, { feedbackMessage: feedback })
+        : wishList.addWishList(product.id, feedback);
+      void wishList.initWishList(scope);
       await change;
-    } finally {
-      changing.current = false;
-    }
-    if (!mounted()) return;
+    });
+    // A tap that found the flag taken changed nothing and has nothing to say.
+    if (feedbackText === null || !mounted()) return;
     // The session ended under the tap: the device now answers as it does any guest.
     if (endedSession(feedbackText)) {
       showAnimatedDialog(<GuestDialog />);
