@@ -4,8 +4,15 @@ import { DEV_API, expect } from './dev_api';
 /** The seeded pharmacy of the stand-in (its user id and login). */
 export const PHARMACY = { id: 101, phone: '0911111111', password: 'pharma1234' } as const;
 
-/** Signs in at the stand-in and lets the app start with that token, past the first run and onboarding. */
-export async function startSignedIn(page: Page, account: { phone: string; password: string } = PHARMACY) {
+/**
+ * Signs in at the stand-in and lets the app start with that token, past the first run and onboarding.
+ * `stored` adds preferences the device holds at start (a language, the dark theme).
+ */
+export async function startSignedIn(
+  page: Page,
+  account: { phone: string; password: string } = PHARMACY,
+  stored: Record<string, unknown> = {},
+) {
   const login = await page.request.post(`${DEV_API}/api/v1/auth/login`, {
     data: { phone: account.phone, password: account.password },
   });
@@ -13,12 +20,23 @@ export async function startSignedIn(page: Page, account: { phone: string; passwo
   const { token } = (await login.json()) as { token: string };
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 33.51, longitude: 36.29 });
-  await page.addInitScript((value) => {
-    localStorage.setItem('ardelo.token', JSON.stringify(value));
-    localStorage.setItem('ardelo.app', '2');
-    localStorage.setItem('ardelo.intro', 'false');
-  }, token);
+  await page.addInitScript(
+    ({ token, stored }) => {
+      localStorage.setItem('ardelo.token', JSON.stringify(token));
+      localStorage.setItem('ardelo.app', '2');
+      localStorage.setItem('ardelo.intro', 'false');
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`ardelo.${key}`, JSON.stringify(value));
+    },
+    { token, stored },
+  );
   await page.goto('/');
+}
+
+/** A preference as the app left it on the device, or null when it is absent. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`ardelo.${name}`), key);
+  return text === null ? null : (JSON.parse(text) as unknown);
 }
 
 /** A user's cart as the stand-in holds it. */

@@ -57,17 +57,73 @@ test.describe('the catalogue lists', () => {
     await expect(page.getByRole('article').first()).toHaveAccessibleName(PRODUCT_1);
   });
 
-  for (const [what, rule] of [
-    ['answers an empty list', { status: 200, body: { total_size: 0, limit: 10, offset: 0, products: [] } }],
-    ['cannot be loaded', { status: 500 }],
-  ] as const) {
-    test(`a list that ${what} shows the empty view`, async ({ page, devApi }) => {
-      await devApi.fail({ path: '/api/v1/products/top-rated', ...rule });
-      await startSignedIn(page);
-      await page.getByRole('button', { name: 'الأعلى تقييماً' }).click();
-      await expect(page.getByRole('heading', { name: 'الأعلى تقييماً' })).toBeVisible();
-      await expect(page.getByText('لا توجد بيانات بعد')).toBeVisible();
-      await expect(page.getByRole('article')).toHaveCount(0);
-    });
+  const lists = [
+    { title: 'الأكثر مبيعاً', path: '/api/v1/products/best-sellings/' },
+    { title: 'الأعلى تقييماً', path: '/api/v1/products/top-rated' },
+  ];
+  // null: the empty view; otherwise the failure's text, with a retry.
+  const outcomes: [string, Record<string, unknown> | 'aborted', string | null][] = [
+    [
+      'answers an empty list',
+      { status: 200, body: { total_size: 0, limit: 10, offset: 0, products: [] } },
+      null,
+    ],
+    ['loses its connection', 'aborted', 'لا يوجد اتصال بالشبكة'],
+    ['fails with a 500', { status: 500 }, 'Internal Server Error'],
+    [
+      'is refused with a 401',
+      { status: 401, body: { errors: [{ code: 'auth-009', message: 'Token expired.' }] } },
+      'Token expired.',
+    ],
+    [
+      'answers a product that cannot be read',
+      { status: 200, body: { products: [{ id: 1 }] } },
+      'Unexpected error occured',
+    ],
+  ];
+  for (const list of lists) {
+    for (const [what, rule, failure] of outcomes) {
+      test(`${list.title}: a list that ${what} shows ${failure === null ? 'the empty view' : 'why, and its retry loads it'}`, async ({
+        page,
+        devApi,
+      }) => {
+        if (rule === 'aborted')
+          await page.route(
+            (url) => url.pathname === list.path,
+            (route) => route.abort('connectionreset'),
+          );
+        else await devApi.fail({ path: list.path, ...rule });
+        await startSignedIn(page);
+        await page.getByRole('button', { name: list.title }).click();
+        await expect(page.getByRole('heading', { name: list.title })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('article')).toHaveCount(0);
+        if (failure === null) {
+          await expect(page.getByText('لا توجد بيانات بعد')).toBeVisible();
+          await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
+          return;
+        }
+        await expect(page.getByRole('alert')).toHaveText(failure);
+        await expect(page.getByText('لا توجد بيانات بعد')).toHaveCount(0);
+        await page.unrouteAll();
+        await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+        await expect(page.getByRole('article').first()).toBeVisible();
+      });
+    }
   }
+
+  test('a list whose server hangs waits, then says it timed out instead of showing no data', async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.fail({ path: '/api/v1/products/best-sellings/', hang: 30_000 });
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'الأكثر مبيعاً' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // The client gives up after its 10 s time-out.
+    await expect(page.getByRole('alert')).toHaveText('Connection timeout with API server', {
+      timeout: 15_000,
+    });
+    await expect(page.getByText('لا توجد بيانات بعد')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { setConnectivity } from './app_session';
+import { setConnectivity, storedPreference as stored } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 
 const ar = JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>;
@@ -29,11 +29,6 @@ async function storedBeforeStart(page: Page, values: Record<string, unknown>): P
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`ardelo.${key}`, JSON.stringify(value));
   }, values);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((name) => localStorage.getItem(`ardelo.${name}`), key);
-  return text === null ? null : (JSON.parse(text) as unknown);
 }
 
 async function loginToken(page: Page, phone: string, password: string): Promise<string> {

@@ -1,12 +1,4 @@
-import {
-  cloneElement,
-  isValidElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  type ReactNode,
-} from 'react';
+import { cloneElement, isValidElement, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { useAppLocalization } from './localization/use_app_localization';
 import { LocalizationProvider } from './provider/localization_provider';
 import { ThemeProvider } from './provider/theme_provider';
@@ -19,11 +11,8 @@ import { useWatch } from './toolkit/root_scope';
 import { AppFrame } from './toolkit/scaling';
 import { AppConstants } from './utill/app_constants';
 import { installLoadingIndicator } from './view/basewidget/loading_indicator';
+import { routes } from './view/route_table';
 import { SplashScreen } from './view/screen/splash/splash_screen';
-
-const OrderDetailsScreen = lazy(() =>
-  import('./view/screen/order/order_details_screen').then((m) => ({ default: m.OrderDetailsScreen })),
-);
 
 /** Arabic and then English, each as language and country code. */
 export const supportedLocales = AppConstants.languages.map((language) => ({
@@ -96,10 +85,5 @@ function renewed(node: ReactNode): ReactNode {
 function homeRoute(orderId: number | null) {
   if (orderId === null) return pageRoute(<SplashScreen />, 'splash');
   // A start from a notification skips the whole splash flow.
-  return pageRoute(
-    <Suspense fallback={null}>
-      <OrderDetailsScreen orderModel={null} orderId={orderId} orderType="default_type" />
-    </Suspense>,
-    'order-details',
-  );
+  return routes.orderDetails({ orderModel: null, orderId, orderType: 'default_type' });
 }

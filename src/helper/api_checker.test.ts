@@ -1,28 +1,19 @@
 import { DioClient } from '../data/datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { DioException } from '../data/datasource/remote/exception/exceptions';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
+import { apiCall } from '../data/repository/api_call';
 import { init, sl } from '../di_container';
 import { PreferencesStore } from '../platform/preferences';
 import { setPushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { AuthProvider } from '../provider/auth_provider';
 import { createRootScope } from '../root_state_scope';
 import { RootScope } from '../toolkit/root_scope';
+import { signedInState } from '../test/accounts_rig';
 import { fakeTransport, json, MemoryBackend } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
 import { ApiChecker } from './api_checker';
 
-const signedIn = {
-  token: 'tok-1',
-  user: 'someone',
-  currency: 'USD',
-  home_address: 'home',
-  office_address: 'office',
-  salesman: true,
-  vip: '1',
-  identifier: 'device-1',
-};
 // A token the server refused takes the representative and VIP marks with it.
 const loginKeys = ['home_address', 'office_address', 'currency', 'token', 'user', 'salesman', 'vip'];
 
@@ -50,14 +41,8 @@ const transport = fakeTransport((request) => {
   return json(reply.status, reply.body);
 });
 
-/** What a repository makes of a call. */
-async function call(dio: DioClient): Promise<ApiResponse> {
-  try {
-    return ApiResponse.withSuccess(await dio.get('/api/v1/customer/info'));
-  } catch (error) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(error));
-  }
-}
+/** A repository call, which runs the check on its failures. */
+const call = (dio: DioClient): Promise<ApiResponse> => apiCall(() => dio.get('/api/v1/customer/info'));
 
 let backend: MemoryBackend;
 let store: PreferencesStore;
@@ -67,7 +52,7 @@ let log: ReturnType<typeof captureDebugLog> | null = null;
 async function setUp(service = new FakePush()): Promise<void> {
   push = service;
   setPushMessaging(push);
-  backend = new MemoryBackend(signedIn);
+  backend = new MemoryBackend(signedInState);
   store = await PreferencesStore.obtain(backend);
   log ??= captureDebugLog();
   await init({ obtainPreferences: async () => store, transport, baseUrl: 'https://backend.test' });
@@ -83,6 +68,8 @@ afterEach(() => {
 });
 
 const unauthorized = { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] };
+/** The "Unauthorized." result of a request that carried `sent`. */
+const expired = (sent: string | null) => ApiResponse.withError(ErrorResponse.fromMap(unauthorized), sent);
 
 describe('checkApi', () => {
   it.each([
@@ -113,7 +100,7 @@ describe('checkApi', () => {
   ])('$case: clears the login state = $clears', async (row) => {
     reply = row.reply;
     const before = new Map(backend.saved);
-    ApiChecker.checkApi(await call(sl.get(DioClient)));
+    await call(sl.get(DioClient));
     await store.flush();
 
     const expected = new Map(before);
@@ -135,13 +122,11 @@ describe('checkApi', () => {
     ).not.toThrow();
   });
 
-  it('signs out at once, before anything is awaited', async () => {
-    reply = { status: 401, body: unauthorized };
-    const response = await call(sl.get(DioClient));
+  it('signs out at once, before anything is awaited', () => {
     const auth = RootScope.instance.read(AuthProvider);
     expect(auth.isLoggedIn()).toBe(true);
 
-    ApiChecker.checkApi(response);
+    expect(ApiChecker.checkApi(expired('tok-1'))).toBe(true);
     expect(auth.isLoggedIn()).toBe(false);
     expect(auth.getUserToken()).toBe('');
     for (const key of loginKeys) expect(store.containsKey(key)).toBe(false);
@@ -149,13 +134,30 @@ describe('checkApi', () => {
   });
 
   it('leaves a guest, so no representative or VIP view outlives the session', () => {
-    ApiChecker.checkApi(ApiResponse.withError(ErrorResponse.fromMap(unauthorized)));
+    ApiChecker.checkApi(expired('tok-1'));
     expect(store.getKeys()).toEqual(new Set(['identifier']));
+  });
+
+  it.each([
+    { case: 'a request sent under an earlier login', sent: 'tok-0' },
+    { case: 'a request sent without a token', sent: null },
+  ])('keeps the login stored now for $case', ({ sent }) => {
+    expect(ApiChecker.checkApi(expired(sent))).toBe(false);
+    expect(store.getString('token')).toBe('tok-1');
+    expect(push.left).toEqual([]);
+  });
+
+  it('has nothing to clear once the token is gone, so a second check of the same reply does nothing', () => {
+    expect([ApiChecker.checkApi(expired('tok-1')), ApiChecker.checkApi(expired('tok-1'))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(push.left).toEqual(['quorlin']);
   });
 
   it('works through the scope it is given', () => {
     const other = createRootScope();
-    ApiChecker.checkApi(ApiResponse.withError(ErrorResponse.fromMap(unauthorized)), other);
+    ApiChecker.checkApi(expired('tok-1'), other);
     expect(other.isCreated(AuthProvider)).toBe(true);
     expect(RootScope.instance.isCreated(AuthProvider)).toBe(false);
     expect(store.containsKey('token')).toBe(false);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../test/fakes';
+import { init, sl } from '../di_container';
+import { startUp } from '../start_up';
+import { fakeTransport, MemoryBackend } from '../test/fakes';
+import { captureDebugLog } from '../utill/debug_log';
 import { PreferencesStore } from './preferences';
 
 describe('PreferencesStore', () => {
@@ -59,5 +62,64 @@ describe('PreferencesStore', () => {
     backend.saved.set('theme', '{broken');
     const store = await PreferencesStore.obtain(backend);
     expect(store.containsKey('theme')).toBe(false);
+  });
+});
+
+describe('a secure store that cannot be read at start', () => {
+  /** The secure store after a device restore: every read fails, writes go through. */
+  class UnreadableBackend extends MemoryBackend {
+    override async load(): Promise<Map<string, string>> {
+      throw new Error('key permanently invalidated');
+    }
+  }
+
+  it('counts its token as absent and loads the rest, and a later sign-in stores a token again', async () => {
+    const secret = new UnreadableBackend({ token: 'old' });
+    const plain = new MemoryBackend({ language_code: 'en', country_code: 'US', app: 2, salesman: true });
+    const log = captureDebugLog();
+    const store = await PreferencesStore.obtain(plain, secret, ['token']);
+    log.restore();
+
+    expect(store.containsKey('token')).toBe(false);
+    expect([store.getString('language_code'), store.getInt('app'), store.getBool('salesman')]).toEqual([
+      'en',
+      2,
+      true,
+    ]);
+    expect(log.lines.filter((line) => line.includes('old'))).toEqual([]);
+    await store.setString('token', 'new');
+    expect([secret.saved.get('token'), plain.saved.has('token')]).toEqual(['"new"', false]);
+  });
+
+  it('does not stop the start', async () => {
+    const log = captureDebugLog();
+    const result = await startUp({
+      init: () =>
+        init({
+          obtainPreferences: () =>
+            PreferencesStore.obtain(new MemoryBackend({ app: 2 }), new UnreadableBackend(), ['token']),
+          transport: fakeTransport(),
+        }),
+      pushMessaging: () => ({
+        initializeApp: async () => undefined,
+        getToken: async () => '',
+        subscribeToTopic: async () => undefined,
+        unsubscribeFromTopic: async () => undefined,
+        onMessage: async () => undefined,
+        onMessageOpenedApp: async () => undefined,
+        setBackgroundMessageHandler: async () => undefined,
+      }),
+      lockPortrait: async () => undefined,
+      localNotifications: () => ({
+        getNotificationAppLaunchDetails: async () => ({ didNotificationLaunchApp: false, payload: null }),
+        requestPermission: async () => true,
+        initialize: async () => undefined,
+        showBigText: async () => undefined,
+        showBigPicture: async () => undefined,
+      }),
+    });
+    log.restore();
+    expect(result).toEqual({ ok: true, launchOrderId: null });
+    expect(sl.get(PreferencesStore).getInt('app')).toBe(2);
   });
 });

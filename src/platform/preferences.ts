@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { debugPrint } from '../utill/debug_log';
 
 /** Where the store's values live between runs. Values arrive and leave as JSON texts. */
 export interface PreferencesBackend {
@@ -32,7 +33,7 @@ export class PreferencesStore {
     const store = new PreferencesStore(plain, secret, new Set(secretKeys));
     const [plainValues, secretValues] = await Promise.all([
       plain.load(),
-      secret === plain ? Promise.resolve(new Map<string, string>()) : secret.load(),
+      secret === plain ? Promise.resolve(new Map<string, string>()) : loadSecrets(secret),
     ]);
     for (const [key, json] of plainValues)
       if (!store.secretKeys.has(key) || secret === plain) store.put(key, json);
@@ -119,6 +120,21 @@ export class PreferencesStore {
   /** Resolves when every write started so far has been persisted (or has failed). */
   flush(): Promise<void> {
     return this.pending;
+  }
+}
+
+/**
+ * The secure store can become unreadable (a restored device, a changed lock screen). Its secrets
+ * then count as absent: the user signs in again instead of every start failing.
+ */
+async function loadSecrets(secret: PreferencesBackend): Promise<Map<string, string>> {
+  try {
+    return await secret.load();
+  } catch (error) {
+    debugPrint(
+      `secure store unreadable, its keys count as absent: ${error instanceof Error ? error.name : 'error'}`,
+    );
+    return new Map();
   }
 }
 

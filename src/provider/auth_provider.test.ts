@@ -180,20 +180,6 @@ describe('login', () => {
       callback: [true, 'tok-p', '', '', '0', false],
       uploads: true,
     },
-    {
-      case: 'no token: no sign-in, yet both marks are written',
-      body: { user_type: 'salesman', details: { pharmacy: { vip: 1 } } },
-      stored: { salesman: true, vip: '0' },
-      callback: [true, '', '', '', '0', false],
-      uploads: false,
-    },
-    {
-      case: 'an empty token, which still lets the VIP mark through',
-      body: { token: '', details: { pharmacy: { vip: 1 } }, message: 'verify first' },
-      stored: { salesman: false, vip: '1' },
-      callback: [true, '', '', 'verify first', '1', false],
-      uploads: false,
-    },
   ])('status 200, $case', async ({ body, stored, callback, uploads }) => {
     await setUp({}, (request) => (request.path === '/api/v1/auth/login' ? reply(200, body) : undefined));
     const calls: unknown[][] = [];
@@ -252,6 +238,21 @@ describe('login', () => {
     {
       case: 'a 200 reply that is not an object',
       answer: reply(200, ['token']),
+      callback: [false, '', '', 'Unexpected error occured', '', false],
+    },
+    {
+      case: 'a 200 reply without a token, which signs nobody in (no marks either)',
+      answer: reply(200, { user_type: 'salesman', details: { pharmacy: { vip: 1 } } }),
+      callback: [false, '', '', 'Unexpected error occured', '', false],
+    },
+    {
+      case: 'a 200 reply whose token is not a text',
+      answer: reply(200, { token: 42, user_type: 'salesman' }),
+      callback: [false, '', '', 'Unexpected error occured', '', false],
+    },
+    {
+      case: 'a 200 reply with an empty token',
+      answer: reply(200, { token: '', details: { pharmacy: { vip: 1 } }, message: 'verify first' }),
       callback: [false, '', '', 'Unexpected error occured', '', false],
     },
   ])('$case: calls back once with the error text and stores nothing', async ({ answer, callback }) => {
@@ -549,12 +550,14 @@ describe('guest visit', () => {
   });
 
   it.each([
-    { case: 'an error reply, even "Unauthorized.",', answer: reply(422, errorsBody('Unauthorized.')) },
-    { case: 'no network', answer: failure('connectionError') },
-  ])('$case is told to nobody', async ({ answer }) => {
+    { case: 'an error reply', answer: reply(422, errorsBody('Invalid serial.')), signedIn: true },
+    // The visit itself reports nothing; a refused token signs out whichever call met it.
+    { case: 'an "Unauthorized." reply', answer: reply(401, errorsBody('Unauthorized.')), signedIn: false },
+    { case: 'no network', answer: failure('connectionError'), signedIn: true },
+  ])('$case is told to nobody', async ({ answer, signedIn }) => {
     await setUp({ token: 't' }, () => answer);
     await expect(auth.visit('d')).resolves.toBeUndefined();
     expect(auth.isBusy).toBe(false);
-    expect(auth.isLoggedIn()).toBe(true);
+    expect(auth.isLoggedIn()).toBe(signedIn);
   });
 });

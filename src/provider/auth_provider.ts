@@ -137,16 +137,19 @@ export class AuthProvider extends ChangeNotifier {
         callback(false, '', '', unreadableReply('sign-in'), '', false);
         return;
       }
+      const token = textOr(data['token']);
+      // A reply that signs nobody in stores nothing: a representative or VIP mark written for it
+      // would outlive it, and the screen says the sign-in failed instead of staying put.
+      if (token === '') {
+        callback(false, '', '', unreadableReply('sign-in'), '', false);
+        return;
+      }
       const message = textOr(data['message']);
-      const tokenValue = data['token'];
-      const token = textOr(tokenValue);
-      const vipMark = typeof tokenValue === 'string' ? vipMarkOf(data) : '0';
+      const vipMark = vipMarkOf(data);
       const userType = textOr(data['user_type']);
       const temporaryToken = textOr(data['temporary_token']);
-      if (token !== '') {
-        void this.authRepo.saveUserToken(token);
-        await this.authRepo.updateToken();
-      }
+      void this.authRepo.saveUserToken(token);
+      await this.authRepo.updateToken();
       void this.authRepo.saveSalesman(userType === SALESMAN);
       void this.authRepo.saveUserType(vipMark);
       callback(true, token, temporaryToken, message, vipMark, false);

@@ -72,13 +72,20 @@ describe('getPointDataAPI', () => {
     ['a catalogue without a balance', reply(200, { bags: [], products: [] })],
     ['a bag that cannot be read', reply(200, catalogueJson(5, [], [bagJson(1, { bag_image: null })]))],
     ['a list instead of a catalogue', reply(200, [])],
-    ['an expired session, which it leaves to others', unauthorized],
   ])('%s keeps the catalogue shown and ends the loading', async (_, answer) => {
     await setUp();
     routes.on(CATALOGUE, reply(200, catalogueJson(800)), answer);
     await points.getPointDataAPI();
     await points.getPointDataAPI();
     expect([balance(), points.isLoading, notified, signedIn()]).toEqual([800, false, 2, true]);
+  });
+
+  it("an expired session signs out and takes the last user's balance with it", async () => {
+    await setUp();
+    routes.on(CATALOGUE, reply(200, catalogueJson(800)), unauthorized);
+    await points.getPointDataAPI();
+    await points.getPointDataAPI();
+    expect([balance(), signedIn()]).toEqual([0, false]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { Cart } from '../data/model/response/cart';
 import type { Product } from '../data/model/response/product_model';
 import type { ResponseModel } from '../data/model/response/response_model';
-import { getTranslated } from '../localization/get_translated';
 
 /** The two snack bar texts of an add reply, fixed in Arabic whatever the language. */
 export const OUT_OF_STOCK_TEXT = 'إنتهى من المخزن !';
@@ -154,7 +153,7 @@ export function lockFlowNext(result: ResponseModel | null, lockStatus: boolean):
 
 /**
  * What an add reply means to the card. "outOfStock" and "alreadyInCart" carry a notice (`text`); a
- * fresh add shows nothing on the card, and a failed one says why (`failedAddText`), since a silent
+ * fresh add shows nothing on the card, and a failed one says why (`failureText`), since a silent
  * failure looks like an add.
  */
 export type AddReply =
@@ -162,10 +161,6 @@ export type AddReply =
   | { kind: 'alreadyInCart'; text: string }
   | { kind: 'added'; message: string }
   | { kind: 'failed'; message: string };
-
-/** A failed add's notice: the failure's own text, or that the device is offline when it has none. */
-export const failedAddText = (message: string): string =>
-  message === '' ? getTranslated('no_connection') : message;
 
 export function addReply(ok: boolean, message: string, status: number | null): AddReply {
   if (!ok) return { kind: 'failed', message };

@@ -27,7 +27,7 @@ afterEach(() => tearDownRig());
 
 describe('loading the reviews', () => {
   it.each([
-    { case: 'none', reviews: [], ids: null },
+    { case: 'none', reviews: [], ids: [] },
     { case: 'one', reviews: [reviewJson(4)], ids: [4] },
     { case: 'many, in reply order', reviews: [reviewJson(3), reviewJson(1), reviewJson(2)], ids: [3, 1, 2] },
   ])('$case', async ({ reviews, ids }) => {
@@ -37,46 +37,83 @@ describe('loading the reviews', () => {
     await details.initProduct(product(7));
     await settle();
 
-    expect(details.reviewList?.map((r) => r.id) ?? null).toEqual(ids);
-    expect(details.reviewsOf(7)).toBe(details.reviewList);
-    expect([details.hasConnection, notified]).toEqual([true, 1]);
+    expect(details.reviewList?.map((r) => r.id)).toEqual(ids);
+    expect(details.reviewsStateOf(7)).toEqual({ reviews: details.reviewList, loading: false, error: null });
+    // One notice for the wait, one for the reply.
+    expect([details.hasConnection, notified]).toEqual([true, 2]);
     // Only a product with reviews asks for its details.
-    expect(requestsTo(rig.transport.requests, '/api/v1/products/details/7')).toHaveLength(ids ? 1 : 0);
+    expect(requestsTo(rig.transport.requests, '/api/v1/products/details/7')).toHaveLength(ids.length ? 1 : 0);
   });
 
-  it('keeps the reviews read before one that cannot be read, and tells nobody', async () => {
+  it('is loading from the call on, before its request has answered', async () => {
+    await setUp();
+    const held = heldReply();
+    routes.on(reviewsOf(7), held.reply);
+    details.removePrevReview();
+    const loading = details.initProduct(product(7));
+    expect([details.reviewsStateOf(7), notified]).toEqual([{ reviews: null, loading: true, error: null }, 1]);
+    held.release(reply(200, []));
+    await loading;
+    expect(details.reviewsStateOf(7).loading).toBe(false);
+  });
+
+  it('keeps the reviews read before one that cannot be read, and says the reply failed', async () => {
     await setUp();
     routes.on(reviewsOf(7), reply(200, [reviewJson(1), reviewJson(2, { rating: '5' }), reviewJson(3)]));
     await details.initProduct(product(7));
 
     expect(details.reviewList?.map((r) => r.id)).toEqual([1]);
-    expect(notified).toBe(0);
+    expect(details.reviewsError).toBe('Unexpected error occured');
+    expect(notified).toBe(2);
   });
 });
 
 describe('a failed load', () => {
-  it.each<{ case: string; answer: Answer; online: boolean; signedIn: boolean }>([
-    { case: 'for want of internet', answer: failure('unknown'), online: false, signedIn: true },
+  it.each<{ case: string; answer: Answer; online: boolean; error: string }>([
+    {
+      case: 'for want of internet',
+      answer: failure('unknown'),
+      online: false,
+      error: 'Connection to API server failed due to internet connection',
+    },
     // A lost network reaches us as a connection error with an empty text.
-    { case: 'with a connection error', answer: failure('connectionError'), online: false, signedIn: true },
-    { case: 'with a bad certificate', answer: failure('badCertificate'), online: false, signedIn: true },
-    { case: 'with a time-out', answer: failure('connectionTimeout'), online: true, signedIn: true },
-    { case: 'with status 500', answer: reply(500, {}), online: true, signedIn: true },
+    { case: 'with a connection error', answer: failure('connectionError'), online: false, error: '' },
+    { case: 'with a bad certificate', answer: failure('badCertificate'), online: false, error: '' },
+    {
+      case: 'with a time-out',
+      answer: failure('connectionTimeout'),
+      online: true,
+      error: 'Connection timeout with API server',
+    },
+    { case: 'with status 500', answer: reply(500, {}), online: true, error: 'Internal Server Error' },
     {
       case: 'with a reply that is not a list',
       answer: reply(200, { reviews: [] }),
       online: true,
-      signedIn: true,
+      error: 'Unexpected error occured',
     },
-    { case: 'with an expired session', answer: unauthorized, online: true, signedIn: false },
-  ])('$case leaves the reviews unloaded', async ({ answer, online, signedIn }) => {
+  ])('$case leaves the reviews unloaded and keeps why', async ({ answer, online, error }) => {
     await setUp();
     routes.on(reviewsOf(7), answer);
     details.removePrevReview();
     await details.initProduct(product(7));
 
-    expect([details.reviewList, details.hasConnection, notified]).toEqual([null, online, 1]);
-    expect(rig.scope.read(AuthProvider).isLoggedIn()).toBe(signedIn);
+    expect([details.reviewList, details.hasConnection, notified]).toEqual([null, online, 2]);
+    expect(details.reviewsStateOf(7)).toEqual({ reviews: null, loading: false, error });
+    expect(rig.scope.read(AuthProvider).isLoggedIn()).toBe(true);
+  });
+
+  it('with an expired session signs out and shows the reviews as a guest gets them', async () => {
+    await setUp();
+    routes.on(reviewsOf(7), unauthorized, reply(200, [reviewJson(1)]));
+    await details.initProduct(product(7));
+
+    expect(details.reviewsStateOf(7)).toEqual({ reviews: [expect.anything()], loading: false, error: null });
+    expect(rig.scope.read(AuthProvider).isLoggedIn()).toBe(false);
+    const sentWith = requestsTo(rig.transport.requests, '/api/v1/products/reviews/7').map(
+      (r) => r.headers['Authorization'],
+    );
+    expect(sentWith).toEqual(['Bearer t', 'Bearer null']);
   });
 
   it('offline, then a retry that gets through: the connection mark is back from the retry’s start', async () => {
@@ -139,10 +176,11 @@ describe('one load per opening', () => {
     routes.on(reviewsOf(1), held.reply);
     const loading = details.initProduct(product(1));
     await vi.waitFor(() => expect(rig.transport.requests).toHaveLength(1));
+    notified = 0;
     details.removePrevReview();
     held.release(reply(200, [reviewJson(1)]));
     await loading;
 
-    expect([details.reviewList, notified]).toEqual([null, 0]);
+    expect([details.reviewList, details.reviewsLoading, notified]).toEqual([null, false, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { Cart } from '../data/model/response/cart';
 import type { Product } from '../data/model/response/product_model';
-import { addReply, failedAddText, parseWholeNumber } from './product_card_rules';
+import { failureText } from '../helper/failure_text';
+import { addReply, parseWholeNumber } from './product_card_rules';
 
 /** The details page's notice for a fresh add or purchase, fixed in Arabic like the other two. */
 export const ADDED_TEXT = 'تمت الإضافة بنجاح';
@@ -17,7 +18,7 @@ export function detailsReplyText(ok: boolean, message: string, status: number | 
   // Also status 0, but telling a buyer short of points that the product is "already added" is wrong.
   if (ok && message === NOT_ENOUGH_POINTS_REPLY) return NOT_ENOUGH_POINTS_TEXT;
   const reply = addReply(ok, message, status);
-  if (reply.kind === 'failed') return failedAddText(reply.message);
+  if (reply.kind === 'failed') return failureText(reply.message);
   return reply.kind === 'added' ? null : reply.text;
 }
 

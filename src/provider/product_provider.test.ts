@@ -73,6 +73,7 @@ describe('the best-selling and top-rated lists', () => {
       load: (reload: boolean) => provider.bestSellingProductList(reload),
       list: () => provider.bestSellingList,
       loading: () => provider.bestSellingLoading,
+      error: () => provider.bestSellingError,
     },
     {
       name: 'top-rated',
@@ -80,6 +81,7 @@ describe('the best-selling and top-rated lists', () => {
       load: (reload: boolean) => provider.getLProductTopRatedList(reload),
       list: () => provider.topRatedList,
       loading: () => provider.topRatedLoading,
+      error: () => provider.topRatedError,
     },
   ];
 
@@ -109,6 +111,26 @@ describe('the best-selling and top-rated lists', () => {
     expect(l.list()).toBe(before);
     expect(l.list().map((p) => p.id)).toEqual([1]);
     expect(l.loading()).toBe(false);
+  });
+
+  it.each(lists)('$name keeps why its last load failed, until a load is read', async (l) => {
+    const failures: [() => Reply, string][] = [
+      [() => json(500, {}), 'Internal Server Error'],
+      [() => Promise.reject(new DioException('connectionError', l.path)), ''],
+      [
+        () => Promise.reject(new DioException('receiveTimeout', l.path)),
+        'Receive timeout in connection with API server',
+      ],
+      [() => json(200, { products: 'none' }), 'Unexpected error occured'],
+    ];
+    for (const [failure, text] of failures) {
+      answer(l.path, failure());
+      await l.load(true);
+      expect([l.error(), l.loading()]).toEqual([text, false]);
+    }
+    answer(l.path, json(200, page()));
+    await l.load(true);
+    expect([l.error(), l.list()]).toEqual([null, []]);
   });
 
   it('a screen opened while its list loads waits for that load instead of sending another', async () => {
@@ -200,9 +222,9 @@ describe('a company', () => {
     answer(path, json(200, [product(1, { normal: 10 })]), reply, reply);
     await provider.initBrandOrCategoryProductList('3', 'offer');
     await provider.initBrandOrCategoryProductList('3', 'offer');
-    expect([provider.brandOfferList, provider.brandErrorMessage]).toEqual([[], text]);
+    expect([provider.brandOfferList, provider.brandError]).toEqual([[], text]);
     await provider.initBrandOrCategoryProductList('3', 'comp');
-    expect([provider.brandProductList, provider.brandErrorMessage]).toEqual([[], text]);
+    expect([provider.brandProductList, provider.brandError]).toEqual([[], text]);
     expect(provider.brandLoading).toBe(false);
   });
 
@@ -225,7 +247,7 @@ describe('a company', () => {
     next.release(json(200, [product(20, { featured: 6 })]));
     await loading;
     const shown = nextMode === 'comp' ? provider.brandProductList : provider.brandOfferList;
-    expect([shown.map((p) => p.id), provider.brandErrorMessage]).toEqual([[20], null]);
+    expect([shown.map((p) => p.id), provider.brandError]).toEqual([[20], null]);
   });
 });
 

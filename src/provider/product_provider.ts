@@ -1,6 +1,6 @@
 import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
-import { errorText, type ApiResponse } from '../data/model/response/base/api_response';
+import { errorText, isUnauthorized, type ApiResponse } from '../data/model/response/base/api_response';
 import { LockModel } from '../data/model/response/lock_model';
 import { Product, ProductModel } from '../data/model/response/product_model';
 import { ResponseModel } from '../data/model/response/response_model';
@@ -53,13 +53,20 @@ export class ProductProvider extends ChangeNotifier {
   brandProductList: Product[] = [];
   /** The offers of the company last loaded in mode "offer"; kept apart from the home tab's lists. */
   brandOfferList: Product[] = [];
-  /** The failure of the latest company load (empty when the device was offline); null otherwise. */
-  brandErrorMessage: string | null = null;
 
   bestSellingLoading = false;
   topRatedLoading = false;
   latestLoading = false;
   brandLoading = false;
+
+  /**
+   * Why each list's last load failed: the error text ('' when there was no connection), or null after
+   * a readable reply. A list's screen tells a failure from an empty reply by it.
+   */
+  bestSellingError: string | null = null;
+  topRatedError: string | null = null;
+  latestError: string | null = null;
+  brandError: string | null = null;
 
   isSingleProduct = false;
   singleProduct: Product | null = null;
@@ -126,7 +133,7 @@ export class ProductProvider extends ChangeNotifier {
   initBrandOrCategoryProductList(brandId: string, mode: ProductListMode): Promise<void> {
     refill(this.brandProductList, []);
     refill(this.brandOfferList, []);
-    this.brandErrorMessage = null;
+    this.brandError = null;
     return this.load('brand', {
       join: false,
       fetch: () => this.productRepo.getBrandOrCategoryProductList(brandId),
@@ -136,9 +143,6 @@ export class ProductProvider extends ChangeNotifier {
         else refill(this.brandOfferList, products.filter(hasQuantityOffer));
       },
       onFailure: (response) => ApiChecker.checkApi(response),
-      settled: (failure) => {
-        this.brandErrorMessage = failure;
-      },
     });
   }
 
@@ -151,8 +155,6 @@ export class ProductProvider extends ChangeNotifier {
       /** Reads the whole reply before it touches a list, so a bad product leaves the lists as they were. */
       apply: (data: unknown) => void;
       onFailure?: (response: ApiResponse) => void;
-      /** Told the failure text of the load (the reply's error or its format failure), or null. */
-      settled?: (failure: string | null) => void;
     },
   ): Promise<void> {
     const running = this.running.get(name);
@@ -161,27 +163,40 @@ export class ProductProvider extends ChangeNotifier {
     this.setLoading(name, true);
     this.notifyListeners();
     const run = (async () => {
-      const response = await steps.fetch();
+      let response = await steps.fetch();
       if (generation !== this.generations[name]) return;
-      let failure: string | null = null;
+      // The refused token has just been cleared, and every list here is open to guests: what a
+      // guest gets is the answer to show.
+      if (isUnauthorized(response.error)) {
+        response = await steps.fetch();
+        if (generation !== this.generations[name]) return;
+      }
+      let error: string | null = null;
       if (response.isOk) {
         try {
           steps.apply(response.response.data);
-        } catch (error) {
-          debugPrint(`${name} list: unreadable reply (${String(error)})`);
-          failure = errorText(ApiErrorHandler.getMessage(error));
+        } catch (failure) {
+          debugPrint(`${name} list: unreadable reply (${String(failure)})`);
+          error = errorText(ApiErrorHandler.getMessage(failure));
         }
       } else {
+        error = response.errorMessage;
         steps.onFailure?.(response);
-        failure = response.errorMessage;
       }
-      steps.settled?.(failure);
+      this.setError(name, error);
       this.setLoading(name, false);
       this.running.delete(name);
       this.notifyListeners();
     })();
     this.running.set(name, run);
     return run;
+  }
+
+  private setError(name: ListName, error: string | null): void {
+    if (name === 'bestSelling') this.bestSellingError = error;
+    else if (name === 'topRated') this.topRatedError = error;
+    else if (name === 'latest') this.latestError = error;
+    else this.brandError = error;
   }
 
   private setLoading(name: ListName, value: boolean): void {

@@ -1,24 +1,10 @@
 import { UserInfoModel } from '../data/model/response/user_info_model';
 import { accountsRig, reply, tearDownRig, type Answer } from '../test/accounts_rig';
+import { userInfoJson } from '../test/detail_fixtures';
 import { AuthProvider } from './auth_provider';
 import { ProfileProvider } from './profile_provider';
 
 const INFO_PATH = '/api/v1/customer/info';
-
-const infoJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `User ${id}`,
-  method: null,
-  f_name: 'Lina',
-  l_name: 'Haddad',
-  phone: '0911111111',
-  image: 'lina.png',
-  email: 'lina@example.test',
-  emailVerifiedAt: null,
-  createdAt: '2024-01-02 10:00:00',
-  updatedAt: null,
-  ...extra,
-});
 
 let rig: Awaited<ReturnType<typeof accountsRig>>;
 let profile: ProfileProvider;
@@ -41,9 +27,9 @@ afterEach(() => {
 
 describe('getUserInfo', () => {
   it('keeps the record and gives its id', async () => {
-    await setUp({ token: 'tok-1' }, [reply(200, infoJson(42))]);
+    await setUp({ token: 'tok-1' }, [reply(200, userInfoJson(42))]);
     await expect(profile.getUserInfo()).resolves.toBe('42');
-    expect(profile.userInfoModel?.equals(UserInfoModel.fromMap(infoJson(42)))).toBe(true);
+    expect(profile.userInfoModel?.equals(UserInfoModel.fromMap(userInfoJson(42)))).toBe(true);
     const [request] = rig.transport.requests;
     expect([request!.method, request!.path, request!.headers['Authorization']]).toEqual([
       'GET',
@@ -54,7 +40,7 @@ describe('getUserInfo', () => {
   });
 
   it.each([
-    { case: 'an unreadable record', answer: reply(200, infoJson(7, { email: null })), keeps: true },
+    { case: 'an unreadable record', answer: reply(200, userInfoJson(7, { email: null })), keeps: true },
     { case: 'a server failure', answer: reply(500, {}), keeps: true },
     {
       case: 'an "Unauthorized." reply, which also ends the session',
@@ -62,7 +48,7 @@ describe('getUserInfo', () => {
       keeps: false,
     },
   ])('$case gives "-1" and never fails', async ({ answer, keeps }) => {
-    await setUp({ token: 't', salesman: true }, [reply(200, infoJson(1)), answer]);
+    await setUp({ token: 't', salesman: true }, [reply(200, userInfoJson(1)), answer]);
     await profile.getUserInfo();
 
     await expect(profile.getUserInfo()).resolves.toBe('-1');
@@ -77,7 +63,7 @@ describe('the record does not outlive the login state', () => {
     { case: 'sign-out or the first-run reset', clear: (a: AuthProvider) => a.clearSharedData() },
     { case: 'an expired session', clear: (a: AuthProvider) => a.clearExpiredLogin() },
   ])('$case forgets it at once', async ({ clear }) => {
-    await setUp({ token: 't' }, [reply(200, infoJson(5))]);
+    await setUp({ token: 't' }, [reply(200, userInfoJson(5))]);
     await profile.getUserInfo();
     notified = 0;
 
@@ -92,14 +78,14 @@ describe('the record does not outlive the login state', () => {
     const loading = profile.getUserInfo();
     await vi.waitFor(() => expect(rig.transport.requests).toHaveLength(1));
     await auth.clearSharedData();
-    answer(reply(200, infoJson(9)));
+    answer(reply(200, userInfoJson(9)));
 
     await expect(loading).resolves.toBe('-1');
     expect(profile.userInfoModel).toBeNull();
   });
 
   it('a state holder of a disposed scope stops listening', async () => {
-    await setUp({ token: 't' }, [reply(200, infoJson(5))]);
+    await setUp({ token: 't' }, [reply(200, userInfoJson(5))]);
     await profile.getUserInfo();
     rig.scope.dispose();
     const next = (await accountsRig({ token: 't' })).scope.read(AuthProvider);
@@ -123,7 +109,7 @@ describe('updateUserInfo', () => {
     });
   }
 
-  const record = UserInfoModel.fromMap(infoJson(3)).copyWith({ fName: 'Rana', phone: '0922222222' });
+  const record = UserInfoModel.fromMap(userInfoJson(3)).copyWith({ fName: 'Rana', phone: '0922222222' });
 
   it('sends the four fields alone when there is no password and no picture', async () => {
     await setUp({ token: 'stored' });
@@ -183,7 +169,7 @@ describe('updateUserInfo', () => {
       message: '',
     },
   ])('$case fails with a message and leaves the record', async ({ answer, message }) => {
-    await setUp({ token: 't' }, [reply(200, infoJson(3))]);
+    await setUp({ token: 't' }, [reply(200, userInfoJson(3))]);
     await profile.getUserInfo();
     const held = profile.userInfoModel;
     stubFetch(answer);
@@ -219,7 +205,7 @@ describe('updateUserInfo', () => {
       message: 'Receive timeout in connection with API server',
     },
   ])('$case, and the spinner stops', async ({ fetch, message }) => {
-    await setUp({ token: 't' }, [reply(200, infoJson(3))]);
+    await setUp({ token: 't' }, [reply(200, userInfoJson(3))]);
     await profile.getUserInfo();
     const held = profile.userInfoModel;
     vi.useFakeTimers();

@@ -1,10 +1,11 @@
 import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
-import { errorText } from '../data/model/response/base/api_response';
+import { DioException, FormatException } from '../data/datasource/remote/exception/exceptions';
+import { ApiResponse, errorText } from '../data/model/response/base/api_response';
 import { ResponseModel } from '../data/model/response/response_model';
 import { UserInfoModel } from '../data/model/response/user_info_model';
 import { isJsonMap } from '../data/model/json_reader';
-import type { ProfileImage, ProfileRepo } from '../data/repository/profile_repo';
+import { ProfilePaths, type ProfileImage, type ProfileRepo } from '../data/repository/profile_repo';
+import type { MultipartReply } from '../platform/multipart_upload';
 import { ApiChecker } from '../helper/api_checker';
 import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -79,6 +80,8 @@ export class ProfileProvider extends ChangeNotifier {
           result = new ResponseModel(message, true);
         }
       } else {
+        // The one request outside the shared client meets the same error check as the others.
+        ApiChecker.checkApi(ApiResponse.withError(ApiErrorHandler.getMessage(await refusal(reply)), token));
         result = new ResponseModel(`${reply.statusCode} ${reply.reasonPhrase}`, false);
       }
     } catch (error) {
@@ -96,6 +99,23 @@ export class ProfileProvider extends ChangeNotifier {
   clearOfficeAddress(): Promise<boolean> {
     return this.profileRepo.clearOfficeAddress();
   }
+}
+
+/** A refused profile update as the shared client reports a bad response. */
+async function refusal(reply: MultipartReply): Promise<DioException> {
+  const text = await reply.text();
+  let data: unknown = text;
+  try {
+    data = JSON.parse(text) as unknown;
+  } catch {
+    // A body that is not JSON carries no error entries; it stays text.
+  }
+  return new DioException('badResponse', ProfilePaths.update, {
+    statusCode: reply.statusCode,
+    statusMessage: reply.reasonPhrase,
+    data,
+    requestPath: ProfilePaths.update,
+  });
 }
 
 function readMessage(body: string): string | null {

@@ -61,8 +61,8 @@ describe('initWishList', () => {
     routes.on(LIST, entries(3), answer);
     await wish.initWishList();
     await wish.initWishList();
-    // An expired session also clears the lists, being the signed-in user's.
-    expect([ids(wish.wishList), notified, signedIn()]).toEqual([stays ? [3] : null, stays ? 2 : 3, stays]);
+    // An expired session also clears the lists, being the signed-in user's: the clearing is the notice.
+    expect([ids(wish.wishList), notified, signedIn()]).toEqual([stays ? [3] : null, 2, stays]);
   });
 
   it('stops at an entry that is not a product, keeping those before it, and tells nobody', async () => {

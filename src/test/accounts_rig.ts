@@ -41,6 +41,18 @@ export class FakePush implements PushMessaging {
   async setBackgroundMessageHandler(): Promise<void> {}
 }
 
+/** A signed-in representative of a VIP pharmacy, with both addresses kept, on a known device. */
+export const signedInState = {
+  token: 'tok-1',
+  user: 'someone',
+  currency: 'USD',
+  home_address: 'home',
+  office_address: 'office',
+  salesman: true,
+  vip: '1',
+  identifier: 'device-1',
+} as const;
+
 /** What the fake back end answers: a reply, or a failure of the client of that kind. */
 export type Answer = { status: number; body: unknown } | { fail: DioExceptionType };
 

@@ -173,3 +173,21 @@ export function bagLineJson(name: string, extra: Record<string, unknown> = {}): 
     ...extra,
   };
 }
+
+/** The signed-in user's record as "/api/v1/customer/info" answers it. */
+export function userInfoJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `User ${id}`,
+    method: null,
+    f_name: 'Lina',
+    l_name: 'Haddad',
+    phone: '0911111111',
+    image: 'lina.png',
+    email: 'lina@example.test',
+    emailVerifiedAt: null,
+    createdAt: '2024-01-02 10:00:00',
+    updatedAt: null,
+    ...extra,
+  };
+}

@@ -25,6 +25,11 @@ export class RootScope {
     return RootScope.current;
   }
 
+  /** The process-wide scope, or null before start-up has made it. */
+  static get installed(): RootScope | null {
+    return RootScope.current;
+  }
+
   static install(scope: RootScope | null): void {
     RootScope.current = scope;
   }

@@ -4,7 +4,7 @@ import { ThemeProvider } from '../../provider/theme_provider';
 import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/root_scope';
 import { ColorResources } from '../../utill/color_resources';
-import { homeShellRoute } from '../screen/dashboard/home_shell_route';
+import { homeShellRoute } from '../route_table';
 import { ForwardArrow } from './forward_arrow';
 
 /**

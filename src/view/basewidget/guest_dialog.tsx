@@ -1,13 +1,9 @@
-import { lazy, Suspense } from 'react';
 import { getTranslated } from '../../localization/get_translated';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import { ColorResources } from '../../utill/color_resources';
 import { bold16, boldGrey13 } from '../../utill/custom_themes';
+import { routes } from '../route_table';
 import './badge_dialog.css';
-
-const SignInWidget = lazy(() =>
-  import('../screen/auth/widget/sign_in_widget').then((module) => ({ default: module.SignInWidget })),
-);
 
 const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.navy };
 
@@ -16,16 +12,7 @@ export function GuestDialog() {
   const navigator = useNavigator();
 
   // Sign-in becomes the only page, so back from it leaves the app.
-  const openSignIn = () =>
-    void navigator.pushAndRemoveUntil(
-      pageRoute(
-        <Suspense fallback={null}>
-          <SignInWidget />
-        </Suspense>,
-        'sign-in',
-      ),
-      () => false,
-    );
+  const openSignIn = () => void navigator.pushAndRemoveUntil(routes.signIn(), () => false);
 
   return (
     <div className="badge-dialog guest-dialog">

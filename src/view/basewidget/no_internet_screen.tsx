@@ -5,7 +5,7 @@ import { Connectivity } from '../../platform/connectivity';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
-import { semiBold12 } from '../../utill/custom_themes';
+import { RetryButton } from './retry_button';
 
 interface NoInternetOrDataScreenProps {
   isOffline: boolean;
@@ -55,24 +55,7 @@ export function NoInternetOrDataScreen({ isOffline, retryPage }: NoInternetOrDat
             {getTranslated('OPPS')}
           </p>
           <p style={message}>{getTranslated('no_internet_connection')}</p>
-          <button
-            type="button"
-            onClick={() => void retry()}
-            style={{
-              alignSelf: 'stretch',
-              blockSize: 45,
-              marginInline: 40,
-              border: 'none',
-              borderRadius: 5,
-              background: ColorResources.navy,
-              ...semiBold12,
-              fontSize: 16,
-              color: ColorResources.lightGrey,
-              cursor: 'pointer',
-            }}
-          >
-            {getTranslated('RETRY')}
-          </button>
+          <RetryButton onRetry={() => void retry()} style={{ alignSelf: 'stretch', marginInline: 40 }} />
         </>
       ) : (
         <>

@@ -1,27 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { getTranslated } from '../../localization/get_translated';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import { sh, sw } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
+import { routes } from '../route_table';
 import { CustomButton } from './button/custom_button';
-
-const SignInWidget = lazy(() =>
-  import('../screen/auth/widget/sign_in_widget').then((module) => ({ default: module.SignInWidget })),
-);
 
 /** A page's content for a guest: sign-in opens above the page, so back returns here. */
 export function NotLoggedInWidget() {
   const navigator = useNavigator();
 
   const openSignIn = () => {
-    void navigator.push(
-      pageRoute(
-        <Suspense fallback={null}>
-          <SignInWidget />
-        </Suspense>,
-        'sign-in',
-      ),
-    );
+    void navigator.push(routes.signIn());
   };
 
   return (

@@ -1,17 +1,13 @@
-import { lazy, Suspense } from 'react';
 import type { Product } from '../../data/model/response/product_model';
 import { SplashProvider } from '../../provider/splash_provider';
 import { currentTheme } from '../../theme/app_theme';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/root_scope';
 import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 import { imageUrl } from '../../utill/image_url';
+import { routes } from '../route_table';
 import { ProductPicture } from './product_picture';
-
-const ProductDetails = lazy(() =>
-  import('../screen/product/product_details').then((m) => ({ default: m.ProductDetails })),
-);
 
 /** The cost in points as shown, or null for a product that carries none (read as -99 or below 0). */
 export function pointsCost(product: Product): string | null {
@@ -31,15 +27,7 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
   const cost = pointsMode ? pointsCost(productModel) : null;
 
   // A locked product opens too: the details page runs its key check.
-  const open = () =>
-    void navigator.push(
-      pageRoute(
-        <Suspense fallback={null}>
-          <ProductDetails product={productModel} pointsMode={pointsMode} />
-        </Suspense>,
-        'product-details',
-      ),
-    );
+  const open = () => void navigator.push(routes.productDetails({ product: productModel, pointsMode }));
 
   return (
     <button

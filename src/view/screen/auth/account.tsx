@@ -1,19 +1,17 @@
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { sl } from '../../../di_container';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
 import { deviceIdentifier } from '../../../platform/device';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AuthProvider } from '../../../provider/auth_provider';
-import { pageRoute, useNavigator, useRouteMounted } from '../../../toolkit/navigator';
+import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
-import { homeShellRoute } from '../dashboard/home_shell_route';
+import { homeShellRoute, routes } from '../../route_table';
 import { showComingSoon } from './coming_soon';
 import { guestEntry } from './guest_entry';
 import './account.css';
-
-const SignInWidget = lazy(() => import('./widget/sign_in_widget').then((m) => ({ default: m.SignInWidget })));
 
 /** The entry for someone not signed in: sign in, sign up, or look around as a guest. */
 export function Account() {
@@ -24,14 +22,7 @@ export function Account() {
 
   // Registration starts with the phone check, which this version does not have yet: "signup" says so.
   const signIn = () => {
-    void navigator.pushReplacement(
-      pageRoute(
-        <Suspense fallback={null}>
-          <SignInWidget />
-        </Suspense>,
-        'sign-in',
-      ),
-    );
+    void navigator.pushReplacement(routes.signIn());
   };
 
   const continueAsGuest = async () => {

@@ -1,18 +1,17 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BoardingModel } from '../../../data/model/response/boarding_model';
 import { getTranslated } from '../../../localization/get_translated';
 import { OnBoardingProvider } from '../../../provider/on_boarding_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
-import { pageRoute, useNavigator } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
 import { useRead, useRootScope } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { titleStyle } from '../../../utill/custom_themes';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
+import { routes } from '../../route_table';
 import { BoardingItem } from './boarding_item';
 import './onboarding_screen.css';
-
-const Account = lazy(() => import('../auth/account').then((m) => ({ default: m.Account })));
 
 export const pageAnimationMs = 500;
 
@@ -89,14 +88,7 @@ export function OnBoardingScreen() {
     if (finished.current) return;
     finished.current = true;
     void splashProvider.disableIntro();
-    void navigator.pushReplacement(
-      pageRoute(
-        <Suspense fallback={null}>
-          <Account />
-        </Suspense>,
-        'account',
-      ),
-    );
+    void navigator.pushReplacement(routes.account());
   };
 
   const onArrow = () => {

@@ -2,7 +2,7 @@ import { getTranslated, type TranslationKey } from '../../../localization/get_tr
 import { useNavigator } from '../../../toolkit/navigator';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
-import { bestSellingRoute, highestRatedRoute } from './product_list_routes';
+import { routes } from '../../route_table';
 
 /** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
 export function CatalogueEntries() {
@@ -36,8 +36,8 @@ export function CatalogueEntries() {
         paddingBlock: sh(3),
       }}
     >
-      {entry('mostpro', () => void navigator.push(bestSellingRoute()))}
-      {entry('rated', () => void navigator.push(highestRatedRoute()))}
+      {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
+      {entry('rated', () => void navigator.push(routes.highestRated()))}
     </nav>
   );
 }

@@ -62,21 +62,23 @@ describe('loading', () => {
     act(() => show(product(2)));
     await act(settle);
     expect([rig.sent(reviewsOf(1)).length, rig.sent(reviewsOf(2)).length]).toEqual([1, 1]);
-    expect(screen.queryByRole('region', { name: 'reviews' })).toBeNull();
+    const section = screen.getByRole('region', { name: 'reviews' });
+    expect(within(section).getByRole('heading').textContent).toBe('reviews(0)');
+    expect(within(section).getByText('no_review')).toBeInTheDocument();
   });
 });
 
 describe('reviews', () => {
   it.each([
-    { case: 'none', reviews: [], heading: null, first: null },
-    { case: 'one', reviews: [reviewJson(1, { comment: 'ممتاز' })], heading: 'reviews(1)', first: 'ممتاز' },
+    { case: 'none, after a reply without any', reviews: [], heading: 'reviews(0)', shown: 'no_review' },
+    { case: 'one', reviews: [reviewJson(1, { comment: 'ممتاز' })], heading: 'reviews(1)', shown: 'ممتاز' },
     {
       case: 'many, the first shown',
       reviews: [reviewJson(1, { comment: 'جيد' }), reviewJson(2), reviewJson(3)],
       heading: 'reviews(3)',
-      first: 'جيد',
+      shown: 'جيد',
     },
-  ])('$case', async ({ reviews, heading, first }) => {
+  ])('$case', async ({ reviews, heading, shown }) => {
     rig = await detailsRig();
     rig.backgroundRoutes();
     rig.always(reviewsOf(1), reply(200, reviews));
@@ -84,9 +86,40 @@ describe('reviews', () => {
     rig.open(<ProductDetails product={product(1)} pointsMode={false} />);
     await act(settle);
 
-    const section = screen.queryByRole('region', { name: 'reviews' });
-    expect(section && within(section).getByRole('heading').textContent).toBe(heading);
-    expect(section && within(section).getByTestId('review-comment').textContent).toBe(first);
+    const section = screen.getByRole('region', { name: 'reviews' });
+    expect(within(section).getByRole('heading').textContent).toBe(heading);
+    expect(within(section).getByText(shown)).toBeInTheDocument();
+    expect(within(section).queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', reply(500, {}), 'Internal Server Error'],
+    ['a 401 of another kind', reply(401, { errors: [{ message: 'Token expired.' }] }), 'Token expired.'],
+    ['a reply that is not a list', reply(200, { reviews: [] }), 'Unexpected error occured'],
+    [
+      'a review that cannot be read',
+      reply(200, [reviewJson(1, { rating: 'five' })]),
+      'Unexpected error occured',
+    ],
+    ['a time-out', failure('receiveTimeout'), 'Receive timeout in connection with API server'],
+  ])('tells %s from no reviews, and its retry loads them', async (_, answer, text) => {
+    rig = await detailsRig();
+    rig.backgroundRoutes();
+    const retried = heldReply();
+    rig.on(reviewsOf(1), answer, retried.reply);
+    rig.always('GET /api/v1/products/details/1', reply(200, productJson(1)));
+    rig.open(<ProductDetails product={product(1)} pointsMode={false} />);
+    await act(settle);
+
+    const section = screen.getByRole('region', { name: 'reviews' });
+    expect(within(section).getByRole('alert')).toHaveTextContent(text);
+    expect(within(section).queryByText('no_review')).toBeNull();
+    fireEvent.click(within(section).getByRole('button', { name: 'RETRY' }));
+    expect(within(section).getByRole('progressbar')).toBeInTheDocument();
+    retried.release(reply(200, [reviewJson(1, { comment: 'وصل' })]));
+    await act(settle);
+    expect(within(section).getByText('وصل')).toBeInTheDocument();
+    expect(within(section).queryByRole('alert')).toBeNull();
   });
 
   it('opens every review on its own page, hiding a comment of "0" but not one of "00"', async () => {
@@ -171,8 +204,8 @@ describe('adding to the cart', () => {
 
   it.each([
     { case: 'a typed quantity', typed: '12', quantity: 12 },
-    { case: 'the field never touched', typed: null, quantity: 0 },
-    { case: 'letters', typed: 'abc', quantity: 0 },
+    { case: 'Arabic-Indic digits', typed: '٣', quantity: 3 },
+    { case: 'a quantity of 1', typed: '1', quantity: 1 },
   ])('sends the line of $case and shows the reply', async ({ typed, quantity }) => {
     await open(stocked());
     rig.on('POST /api/v1/cart/add', reply(200, { message: 'Successfully added!', status: 1 }));
@@ -185,12 +218,26 @@ describe('adding to the cart', () => {
     expect(screen.queryByRole('textbox', { name: 'addquantity' })).toBeNull();
   });
 
+  it.each([
+    { case: 'the field never touched', typed: null },
+    { case: 'letters', typed: 'abc' },
+    { case: 'zero', typed: '0' },
+    { case: 'a negative quantity', typed: '-5' },
+    { case: 'a fraction', typed: '2.5' },
+  ])('refuses $case as the large card does, and sends nothing', async ({ typed }) => {
+    await open(stocked());
+    await typeAndConfirm(typed);
+    expect(notice()).toBe('valid_quantity');
+    expect(rig.sent('POST /api/v1/cart/add')).toEqual([]);
+    expect(screen.queryByRole('textbox', { name: 'addquantity' })).toBeNull();
+  });
+
   it('says why the server refused an add, which otherwise looks like one that went through', async () => {
     await open(stocked());
     rig.on('POST /api/v1/cart/add', reply(422, { errors: [{ code: 'quantity', message: 'Bad quantity.' }] }));
-    await typeAndConfirm('-3');
+    await typeAndConfirm('30');
     expect(rig.sent('POST /api/v1/cart/add').map(body)).toEqual([
-      { id: 1, quantity: -3, type: 'product', pure_price: '0' },
+      { id: 1, quantity: 30, type: 'product', pure_price: '0' },
     ]);
     expect(notice()).toBe('Bad quantity.');
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Product } from '../../../data/model/response/product_model';
 import { getTranslated } from '../../../localization/get_translated';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -18,25 +18,26 @@ import { detailsCartLine, detailsReplyText, detailsSellable } from '../../../pro
 import { ProductProvider } from '../../../provider/product_provider';
 import { WishListProvider } from '../../../provider/wish_list_provider';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
-import { pageRoute, useNavigator, useRouteMounted } from '../../../toolkit/navigator';
+import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
 import { useRead, useRootScope, useWatch } from '../../../toolkit/root_scope';
+import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
 import { textoffer } from '../../../utill/custom_themes';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
+import { ListStateView } from '../../basewidget/list_state_view';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_screen';
 import { showCustomSnackBar } from '../../basewidget/show_custom_snack_bar';
+import { routes } from '../../route_table';
 import { runLockFlow } from '../home/widget/lock_dialogs';
 import { CircularProgress } from './widget/circular_progress';
 import { displayTextInputDialog } from './widget/display_text_input_dialog';
 import { ProductImageView } from './widget/product_image_view';
 import { ProductTitleView } from './widget/product_title_view';
 import { reviewsHeading, ReviewWidget } from './widget/review_widget';
-
-const ReviewScreen = lazy(() => import('./review_screen').then((m) => ({ default: m.ReviewScreen })));
 
 const featuredBlue = '#0FADFB';
 
@@ -75,6 +76,8 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
   const [loggedIn] = useState(() => auth.isLoggedIn());
   const [selectedOffer, setSelectedOffer] = useState<OfferKind>('featured');
   const [busy, setBusy] = useState(false);
+  // Taken at the tap: a second tap in the same task comes before the busy box is drawn.
+  const offerRunning = useRef(false);
   const controller = useTextEditingController();
 
   // The product this page instance loads; another product gets another instance (see the key above).
@@ -94,7 +97,10 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
     if (mounted()) showReply(ok, message, status);
   };
 
-  const onOffer = async (offer: OfferKind, layout: OfferLayout) => {
+  const onOffer = (offer: OfferKind, layout: OfferLayout) =>
+    whileFlagFree(offerRunning, () => offerTap(offer, layout));
+
+  const offerTap = async (offer: OfferKind, layout: OfferLayout) => {
     if (isLocked(product)) {
       await runLockFlow(product, mounted);
       return;
@@ -136,7 +142,8 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
     );
   }
 
-  const reviews = details.reviewsOf(product.id);
+  const reviewsState = details.reviewsStateOf(product.id);
+  const reviews = reviewsState.reviews;
   const limeLine = <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />;
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
@@ -153,38 +160,34 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
           onOffer={(offer, layout) => void onOffer(offer, layout)}
         />
         <ProductTitleView product={product} />
-        {reviews !== null && (
-          <section aria-label={getTranslated('reviews')} style={{ paddingInline: 10 }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <h2 style={{ margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight: 700 }}>
-                {reviewsHeading(reviews.length)}
-              </h2>
+        <section aria-label={getTranslated('reviews')} style={{ paddingInline: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <h2 style={{ margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight: 700 }}>
+              {reviews === null ? getTranslated('reviews') : reviewsHeading(reviews.length)}
+            </h2>
+            {reviews !== null && (
               <button
                 type="button"
                 aria-label={getTranslated('all_reviews')}
-                onClick={() =>
-                  void navigator.push(
-                    pageRoute(
-                      <Suspense fallback={null}>
-                        <ReviewScreen reviewList={reviews} />
-                      </Suspense>,
-                      'reviews',
-                    ),
-                  )
-                }
+                onClick={() => void navigator.push(routes.reviews({ reviewList: reviews }))}
                 style={{ padding: 6, border: 'none', background: 'transparent', cursor: 'pointer' }}
               >
                 <ForwardArrow size={20} color={ColorResources.navy} />
               </button>
-            </div>
-            <hr style={{ margin: 0, border: 'none', borderBlockStart: `1px solid ${ColorResources.lime}` }} />
-            {reviews[0] ? (
-              <ReviewWidget reviewModel={reviews[0]} />
-            ) : (
-              <p style={{ textAlign: 'center', color: ColorResources.navy }}>{getTranslated('no_review')}</p>
             )}
-          </section>
-        )}
+          </div>
+          <hr style={{ margin: 0, border: 'none', borderBlockStart: `1px solid ${ColorResources.lime}` }} />
+          <ListStateView
+            loading={reviewsState.loading}
+            error={reviewsState.error}
+            count={reviews?.length ?? 0}
+            onRetry={() => void details.initProduct(loaded, scope)}
+            emptyKey="no_review"
+            size="section"
+          >
+            {reviews?.[0] && <ReviewWidget reviewModel={reviews[0]} />}
+          </ListStateView>
+        </section>
         <div style={{ flex: 'none', blockSize: 75 }} />
       </main>
       {loggedIn && detailsSellable(product) && <AddButton onTap={() => void onAdd()} />}

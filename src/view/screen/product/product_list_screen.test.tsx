@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { ProductProvider } from '../../../provider/product_provider';
-import { reply, type Answer } from '../../../test/accounts_rig';
+import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { held, settle, showInApp, tearDownApp } from '../../../test/catalogue_rig';
 import { productJson } from '../../../test/detail_fixtures';
 import { pageRoute } from '../../../toolkit/navigator';
@@ -46,17 +46,65 @@ describe('the best-selling and top-rated screens', () => {
     expect(cardNames()).toEqual(['منتج 3', 'منتج 1', 'منتج 2']);
   });
 
-  it.each([
-    ['the list is empty', listReply()],
-    ['the load failed', reply(500, {})],
+  const outcomes: [string, Answer, string | null][] = [
+    ['an empty reply shows the empty view', listReply(), null],
+    ['a dropped connection says so', failure('connectionError'), 'no_connection'],
+    ['a 500 gives its reason', reply(500, {}), 'Internal Server Error'],
     [
-      'a product in the reply is broken',
-      reply(200, { total_size: 1, limit: 10, offset: 0, products: [{ id: 1 }] }),
+      'a 401 of another kind gives its message',
+      reply(401, { errors: [{ code: 'auth-009', message: 'Token expired.' }] }),
+      'Token expired.',
     ],
-  ])('shows the empty view when %s', async (_, answer) => {
-    await open('best', { [BEST]: () => answer });
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('nodata')).toBeTruthy();
+    [
+      'a broken product fails the reply',
+      reply(200, { total_size: 1, limit: 10, offset: 0, products: [{ id: 1 }] }),
+      'Unexpected error occured',
+    ],
+    ['a reply of another shape fails', reply(200, { products: 'none' }), 'Unexpected error occured'],
+    [
+      'a reply that does not come in time fails',
+      failure('receiveTimeout'),
+      'Receive timeout in connection with API server',
+    ],
+  ];
+  describe.each([
+    ['best', BEST],
+    ['top', TOP],
+  ] as const)('%s', (view, path) => {
+    it.each(outcomes)('%s', async (_, answer, failureShown) => {
+      await open(view, { [path]: () => answer });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryAllByRole('article')).toHaveLength(0);
+      if (failureShown === null) {
+        expect(screen.getByText('nodata')).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+      } else {
+        expect(screen.getByRole('alert')).toHaveTextContent(failureShown);
+        expect(screen.queryByText('nodata')).toBeNull();
+      }
+    });
+
+    it('retries a failed load and shows what the retry brought', async () => {
+      const answers = [reply(500, {}), listReply(5)];
+      const rig = await open(view, { [path]: () => answers.shift()! });
+      fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await settle();
+      expect(cardNames()).toEqual(['منتج 5']);
+      expect(rig.transport.requests.filter((r) => r.path === path)).toHaveLength(2);
+    });
+
+    it('signs a dead session out and shows the list as a guest gets it', async () => {
+      const unauthorized = reply(401, { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] });
+      const answers = [unauthorized, listReply(6)];
+      const rig = await open(view, { [path]: () => answers.shift()! });
+      expect(cardNames()).toEqual(['منتج 6']);
+      expect(rig.store.containsKey('token')).toBe(false);
+      const sentWith = rig.transport.requests
+        .filter((r) => r.path === path)
+        .map((r) => r.headers['Authorization']);
+      expect(sentWith).toEqual(['Bearer pharmacy-token', 'Bearer null']);
+    });
   });
 
   it('waits for its own list, not for another list that finished first', async () => {

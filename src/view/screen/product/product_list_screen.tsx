@@ -1,13 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
-import { getTranslated } from '../../../localization/get_translated';
 import { ProductProvider } from '../../../provider/product_provider';
 import { useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
-import { headText } from '../../../utill/custom_themes';
 import { customAppBar } from '../../basewidget/custom_app_bar';
-import { LoadingIndicator } from '../../basewidget/loading_indicator';
+import { listStateView } from '../../basewidget/list_state_view';
 import { ProductWidget } from '../home/widget/product_widget';
 
 export type ProductListName = 'bestSelling' | 'topRated';
@@ -17,12 +15,14 @@ const lists = {
     titleKey: 'mostpro',
     products: (provider: ProductProvider) => provider.bestSellingList,
     loading: (provider: ProductProvider) => provider.bestSellingLoading,
+    error: (provider: ProductProvider) => provider.bestSellingError,
     load: (provider: ProductProvider) => provider.bestSellingProductList(false),
   },
   topRated: {
     titleKey: 'rated',
     products: (provider: ProductProvider) => provider.topRatedList,
     loading: (provider: ProductProvider) => provider.topRatedLoading,
+    error: (provider: ProductProvider) => provider.topRatedError,
     load: (provider: ProductProvider) => provider.getLProductTopRatedList(false),
   },
 } as const;
@@ -30,7 +30,7 @@ const lists = {
 /** A full page of large product cards over one of the catalogue's lists. */
 export function ProductListScreen({ list }: { list: ProductListName }) {
   const provider = useWatch(ProductProvider);
-  const { titleKey, products, loading, load } = lists[list];
+  const { titleKey, products, loading, error, load } = lists[list];
   useConnectivityNotice();
 
   // Before the first paint, so the empty view never flashes up ahead of the load.
@@ -39,32 +39,13 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
   }, [load, provider]);
 
   const shown = products(provider);
-  let content;
-  if (loading(provider)) {
-    content = (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <LoadingIndicator width={sw(30)} height={sh(15)} />
-      </div>
-    );
-  } else if (shown.length === 0) {
-    content = (
-      <div
-        style={{
-          blockSize: sh(100),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src="assets/images/no_data.svg" alt="" width={150} height={150} />
-        <div style={{ blockSize: sh(8) }} />
-        <p style={{ ...headText, margin: 0, blockSize: sh(4), textAlign: 'center' }}>
-          {getTranslated('nodata')}
-        </p>
-      </div>
-    );
-  } else {
+  let content = listStateView({
+    loading: loading(provider),
+    error: error(provider),
+    count: shown.length,
+    onRetry: () => void load(provider),
+  });
+  if (content === null) {
     content = (
       <ul
         style={{

@@ -1,42 +1,25 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { sl } from '../../../di_container';
 import { Connectivity } from '../../../platform/connectivity';
 import { locationService } from '../../../platform/location';
 import { PreferencesStore } from '../../../platform/preferences';
 import { SplashProvider } from '../../../provider/splash_provider';
-import { pageRoute, useNavigator, useRouteMounted, type NavigatorState } from '../../../toolkit/navigator';
+import { useNavigator, useRouteMounted, type NavigatorState } from '../../../toolkit/navigator';
 import { useRootScope, useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { subText } from '../../../utill/custom_themes';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_screen';
-import { homeShellRoute } from '../dashboard/home_shell_route';
+import { homeShellRoute, routes } from '../../route_table';
 import { LocationServiceDialog } from './location_service_dialog';
 import { SplashFlow, type SplashNext } from './splash_flow';
 import './splash_screen.css';
 
 export const SPLASH_LOGO = 'assets/images/logo-splash.png';
 
-const MaintenanceScreen = lazy(() =>
-  import('../maintenance/maintenance_screen').then((m) => ({ default: m.MaintenanceScreen })),
-);
-const OnBoardingScreen = lazy(() =>
-  import('../onboarding/onboarding_screen').then((m) => ({ default: m.OnBoardingScreen })),
-);
-const Account = lazy(() => import('../auth/account').then((m) => ({ default: m.Account })));
-
-function lazyPage(Screen: ComponentType, name: string) {
-  return pageRoute(
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>,
-    name,
-  );
-}
-
 function moveOn(navigator: NavigatorState, next: SplashNext): void {
   switch (next) {
     case 'maintenance':
-      void navigator.pushReplacement(lazyPage(MaintenanceScreen, 'maintenance'));
+      void navigator.pushReplacement(routes.maintenance());
       return;
     case 'shell':
       void navigator.pushReplacement(homeShellRoute());
@@ -45,10 +28,10 @@ function moveOn(navigator: NavigatorState, next: SplashNext): void {
       void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
       return;
     case 'onboarding':
-      void navigator.pushReplacement(lazyPage(OnBoardingScreen, 'onboarding'));
+      void navigator.pushReplacement(routes.onboarding());
       return;
     case 'account':
-      void navigator.pushReplacement(lazyPage(Account, 'account'));
+      void navigator.pushReplacement(routes.account());
   }
 }
 

@@ -119,6 +119,7 @@ export class DioClient {
     this.updateHeader();
     const headers: Record<string, string> = { ...this.headers };
     if (options.bearer !== undefined) headers['Authorization'] = `Bearer ${options.bearer}`;
+    const sentToken = options.bearer ?? this.token;
     try {
       const response = await this.engine.request<unknown>({
         method,
@@ -127,10 +128,18 @@ export class DioClient {
         data: data === undefined ? undefined : JSON.stringify(data),
         signal: options.signal,
       });
-      return toReply(response, path);
+      return { ...toReply(response, path), sentToken };
     } catch (error) {
       // axios answers an aborted signal with its own error, before or after our transport ran.
       if (axios.isCancel(error)) throw new DioException('cancel', path);
+      if (error instanceof DioException && error.response) {
+        throw new DioException(
+          error.type,
+          error.requestPath,
+          { ...error.response, sentToken },
+          error.message,
+        );
+      }
       if (error instanceof FormatException) throw new FormatException('Unable to process the data');
       if (method === 'get' && error instanceof SocketException) throw new SocketException(error.message);
       throw error;

@@ -7,6 +7,11 @@ export interface HttpReply {
   data: unknown;
   /** The request path as the caller gave it (without the base URL). */
   requestPath: string;
+  /**
+   * The bearer token the request carried, null when it carried none. An answer that refuses a
+   * token is about that token only, not about a login stored after the request left.
+   */
+  sentToken?: string | null;
 }
 
 export const emptyReply = (requestPath = ''): HttpReply => ({

@@ -169,32 +169,41 @@ describe('sign-in reply', () => {
     expect(busyOverlay.isShowing).toBe(false);
   });
 
-  it('sends one sign-in while the user info is still loading, however often the button is tapped', async () => {
+  it('keeps the overlay up until the shell opens, and sends one sign-in however often it is tapped', async () => {
     const info = heldReply();
     const { transport, routeNames } = await signInScreen({
       [LOGIN]: signedIn('pharmacy', 0),
       [INFO]: info.reply,
     });
     fill('0911111111', 'pharma1234');
-    await tapSignIn();
-    expect(busyOverlay.isShowing).toBe(false);
+    const button = screen.getByRole('button', { name: 'SIGN_IN' });
+    // Two taps in one task: the second comes before anything is drawn again.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(settle);
+    expect(busyOverlay.isShowing).toBe(true);
     await tapSignIn();
 
     info.release(reply(200, userInfo));
     await waitFor(() => expect(routeNames()).toEqual(['dashboard']));
+    expect(busyOverlay.isShowing).toBe(false);
     expect(requestsTo(transport.requests, LOGIN)).toHaveLength(1);
     expect(requestsTo(transport.requests, '/api/v1/customer/cm-firebase-token')).toHaveLength(1);
   });
 
-  it('stays without a message when the reply carries no token', async () => {
-    const { store, routeNames } = await signInScreen({
-      [LOGIN]: reply(200, { message: 'verify', user_type: 'pharmacy', temporary_token: 'tmp' }),
-    });
+  it.each([
+    ['no token', { message: 'verify', user_type: 'salesman', temporary_token: 'tmp', details: {} }],
+    ['a token that is not a text', { token: 7, user_type: 'salesman', details: { pharmacy: { vip: 1 } } }],
+  ])('says a reply with %s failed, stores nothing and stays', async (_, body) => {
+    const { store, routeNames } = await signInScreen({ [LOGIN]: reply(200, body) });
     fill('0911111111', 'pharma1234');
     await tapSignIn();
 
     expect(routeNames()).toEqual(['under-test']);
-    expect(store.containsKey('token')).toBe(false);
-    expect(notices.current).toBeNull();
+    expect(noticeText()).toBe('Unexpected error occured');
+    expect(busyOverlay.isShowing).toBe(false);
+    for (const key of ['token', 'salesman', 'vip']) expect(store.containsKey(key)).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import { ColorResources } from '../../../../utill/color_resources';
 import { CustomButton } from '../../../basewidget/button/custom_button';
 import { CustomPasswordTextField } from '../../../basewidget/textfield/custom_password_text_field';
 import { CustomTextField } from '../../../basewidget/textfield/custom_text_field';
-import { homeShellRoute } from '../../dashboard/home_shell_route';
+import { homeShellRoute } from '../../../route_table';
 import { showComingSoon } from '../coming_soon';
 import { signInCheck, wrongCredentialsText } from './sign_in_check';
 import './sign_in_widget.css';
@@ -38,20 +38,23 @@ export function SignInWidget() {
   const phoneNode = useFocusNode();
   const passwordNode = useFocusNode();
   const loginBody = useRef(new LoginModel());
-  // The overlay lifts before the user info loads; a second tap then must not sign in again.
+  // Taken at the tap: a second tap in the same task comes before the overlay is drawn.
   const signingIn = useRef(false);
 
-  const route = async (success: boolean, token: string, message: string, refused: boolean) => {
-    busyOverlay.hide();
+  const route = async (success: boolean, message: string, refused: boolean) => {
     if (!success) {
+      busyOverlay.hide();
       // Only a refusal by the back end means the credentials were wrong.
       showRefusal(refused ? wrongCredentialsText : message || getTranslated('server_unreachable'));
       return;
     }
-    // A reply without a token asks for phone verification, which this version does not have yet.
-    if (token === '') return;
-    await profileProvider.getUserInfo(scope);
-    if (onScreen()) void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+    try {
+      // The overlay stays while the user info loads, so the page never looks stuck.
+      await profileProvider.getUserInfo(scope);
+      if (onScreen()) void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+    } finally {
+      busyOverlay.hide();
+    }
   };
 
   const loginUser = async () => {
@@ -70,8 +73,8 @@ export function SignInWidget() {
     busyOverlay.show();
     try {
       let routed: Promise<void> = Promise.resolve();
-      await authProvider.login(loginBody.current, (success, token, _temporary, message, _vip, refused) => {
-        routed = route(success, token, message, refused);
+      await authProvider.login(loginBody.current, (success, _token, _temporary, message, _vip, refused) => {
+        routed = route(success, message, refused);
       });
       await routed;
     } finally {

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
+import { failureText } from '../../../../helper/failure_text';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { CartProvider } from '../../../../provider/cart_provider';
@@ -19,7 +20,10 @@ const read: RootScope['read'] = (type) => RootScope.instance.read(type);
 
 /** A failed key check says why, with a fallback when the failure brought no text. */
 function showCheckError(message: string | null): void {
-  showCustomSnackBar(message ?? getTranslated(CardMessageKeys.keyCheckFailed), true);
+  showCustomSnackBar(
+    message === null ? getTranslated(CardMessageKeys.keyCheckFailed) : failureText(message),
+    true,
+  );
 }
 
 /** Opens what a first key check chose; a failed check opens nothing. */
@@ -77,7 +81,11 @@ function LockDialogFrame({
 /** What the cart must hold first, as the key check listed it. */
 function PurchasePrompt({ product, close }: { product: Product; close: () => void }) {
   const needs = read(ProductProvider).lockModel?.details.products ?? [];
+  // Taken at the tap: a second tap before the dialog has gone would check the product twice.
+  const answered = useRef(false);
   const onOk = () => {
+    if (answered.current) return;
+    answered.current = true;
     close();
     // The dialog goes at once; the check asks again whether the cart now allows the product.
     void checkLockedProduct(read(ProductProvider), product).then((next) => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
@@ -21,7 +21,8 @@ import { ProductProvider } from '../../../../provider/product_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { showDialog } from '../../../../toolkit/dialogs';
-import { pageRoute, useNavigator } from '../../../../toolkit/navigator';
+import { whileFlagFree } from '../../../../toolkit/tap_flag';
+import { useNavigator } from '../../../../toolkit/navigator';
 import { useRead } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -30,14 +31,11 @@ import { FontFamilies } from '../../../../theme/fonts';
 import { imageUrl } from '../../../../utill/image_url';
 import { ProductPicture } from '../../../basewidget/product_picture';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
+import { routes } from '../../../route_table';
 import { showAddReplyNotice } from './add_reply_notice';
 import { runLockFlow } from './lock_dialogs';
 import { QuantityDialog, type QuantityDraft } from './quantity_dialog';
 import './product_widget.css';
-
-const ProductDetails = lazy(() =>
-  import('../../product/product_details').then((module) => ({ default: module.ProductDetails })),
-);
 
 /** The blue of the featured offer, the "+" button, the name and the corner triangle. */
 const BLUE = '#0FADFB';
@@ -59,6 +57,7 @@ export function ProductWidget({ product }: { product: Product }) {
   const shown = useRef(true);
   // Read by the tap itself: two taps in one frame both see the state before either re-render.
   const adding = useRef(false);
+  const checking = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -79,24 +78,20 @@ export function ProductWidget({ product }: { product: Product }) {
   };
 
   const openDetails = () => {
-    void navigator.push(
-      pageRoute(
-        <Suspense fallback={null}>
-          <ProductDetails product={product} pointsMode={false} />
-        </Suspense>,
-        'product-details',
-      ),
-    );
+    void navigator.push(routes.productDetails({ product, pointsMode: false }));
   };
 
+  // One key check at a time per card, whichever of its taps started it.
+  const lockFlow = () => whileFlagFree(checking, () => runLockFlow(product, stillShown));
+
   const onCardTap = () => {
-    if (locked) void runLockFlow(product, stillShown);
+    if (locked) void lockFlow();
     else openDetails();
   };
 
   const quickAdd = async (offer: OfferKind) => {
     if (locked) {
-      void runLockFlow(product, stillShown);
+      void lockFlow();
       return;
     }
     // One add at a time per card: a second tap while the first runs would send it twice.
@@ -146,9 +141,11 @@ export function ProductWidget({ product }: { product: Product }) {
 
   const openQuantityDialog = () => {
     if (locked) {
-      void runLockFlow(product, stillShown);
+      void lockFlow();
       return;
     }
+    // One OK per opening, taken at the tap: the dialog is still there for a second tap in the same task.
+    let confirmed = false;
     void showDialog({
       builder: (close) => (
         <QuantityDialog
@@ -158,7 +155,11 @@ export function ProductWidget({ product }: { product: Product }) {
             draft.current = next;
             products.setPureTicked(pureKey, next.ticked);
           }}
-          onOk={() => onDialogOk(() => close())}
+          onOk={() => {
+            if (confirmed) return;
+            confirmed = true;
+            onDialogOk(() => close());
+          }}
         />
       ),
     });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
@@ -41,6 +41,12 @@ async function confirmQuantity({ product, points, controller, onReply }: Quantit
     showCustomSnackBar(getTranslated(CardMessageKeys.pleaseLogin));
     return;
   }
+  // As on the large card's dialog, nothing below 1 or fractional (read as 0) reaches the cart;
+  // a points purchase refuses it itself.
+  if (!points && quantity < 1) {
+    showCustomSnackBar(getTranslated(CardMessageKeys.invalidQuantity), true);
+    return;
+  }
   const cart = scope.read(CartProvider);
   void cart.getCartDataAPI();
   if (points) {
@@ -60,9 +66,12 @@ async function confirmQuantity({ product, points, controller, onReply }: Quantit
 function QuantityDialog({ product, points, controller, onReply, close }: QuantityDialogProps) {
   const text = useControllerText(controller);
   const [buying, setBuying] = useState(false);
+  // Taken at the tap: the dialog is still there for a second tap in the same task.
+  const confirming = useRef(false);
 
   const onOk = async () => {
-    if (buying) return;
+    if (confirming.current) return;
+    confirming.current = true;
     if (points) setBuying(true);
     await confirmQuantity({ product, points, controller, onReply });
     close();

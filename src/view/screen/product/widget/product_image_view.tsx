@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
+import { endedSession, failureText } from '../../../../helper/failure_text';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { ThemeProvider } from '../../../../provider/theme_provider';
 import { WishListProvider } from '../../../../provider/wish_list_provider';
 import { useRouteMounted } from '../../../../toolkit/navigator';
+import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { useRead, useRootScope, useWatch } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -30,27 +32,38 @@ export function ProductImageView({ product }: { product: Product }) {
   const mounted = useRouteMounted();
   const [busyProductId, setBusyProductId] = useState(NO_PRODUCT);
   const busy = busyProductId === product.id;
+  // Taken at the tap: a second tap in the same task comes before the disabled heart is drawn.
+  const changing = useRef(false);
 
   const onHeart = async () => {
     if (!auth.isLoggedIn()) {
       showAnimatedDialog(<GuestDialog />);
       return;
     }
-    setBusyProductId(product.id);
     const removing = wishList.wishedFor(product.id);
-    let feedbackText = '';
-    const feedback = (message: string) => {
-      feedbackText = message;
-      if (mounted()) setBusyProductId(NO_PRODUCT);
-    };
-    const change = removing
-      ? wishList.removeWishList(product.id, { feedbackMessage: feedback })
-      : wishList.addWishList(product.id, feedback);
-    void wishList.initWishList(scope);
-    await change;
+    let feedbackText: string | null = null;
+    await whileFlagFree(changing, async () => {
+      setBusyProductId(product.id);
+      const feedback = (message: string) => {
+        feedbackText = message;
+        if (mounted()) setBusyProductId(NO_PRODUCT);
+      };
+      const change = removing
+        ? wishList.removeWishList(product.id, { feedbackMessage: feedback })
+        : wishList.addWishList(product.id, feedback);
+      void wishList.initWishList(scope);
+      await change;
+    });
+    // A tap that found the flag taken changed nothing and has nothing to say.
+    if (feedbackText === null || !mounted()) return;
+    // The session ended under the tap: the device now answers as it does any guest.
+    if (endedSession(feedbackText)) {
+      showAnimatedDialog(<GuestDialog />);
+      return;
+    }
     // The mark follows the server, so a mark that did not move means the change did not happen.
     const failed = wishList.wishedFor(product.id) === removing;
-    if (failed && mounted()) showCustomSnackBar(feedbackText || getTranslated('no_connection'), true);
+    if (failed) showCustomSnackBar(failureText(feedbackText), true);
   };
 
   const wished = wishList.wishedFor(product.id);
