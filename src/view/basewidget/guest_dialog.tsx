@@ -9,7 +9,7 @@ const SignInWidget = lazy(() =>
   import('../screen/auth/widget/sign_in_widget').then((module) => ({ default: module.SignInWidget })),
 );
 
-const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.navy };
+const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.getInk() };
 
 /** Tells a guest that a section needs an account. Open it with `showAnimatedDialog`. */
 export function GuestDialog() {
@@ -43,7 +43,7 @@ export function GuestDialog() {
         <button
           type="button"
           className="guest-dialog__action"
-          style={{ ...bold16, color: ColorResources.navy }}
+          style={{ ...bold16, color: ColorResources.getInk() }}
           onClick={() => navigator.pop()}
         >
           {getTranslated('CANCEL')}

@@ -7,6 +7,7 @@ import { useWatch } from '../../toolkit/root_scope';
 import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 import { imageUrl } from '../../utill/image_url';
+import { Num, ServerText } from './bidi';
 import { ProductPicture } from './product_picture';
 
 const ProductDetails = lazy(() =>
@@ -14,8 +15,10 @@ const ProductDetails = lazy(() =>
 );
 
 /** The cost in points as shown, or null for a product that carries none (read as -99 or below 0). */
+const pointsWord = ' نقطة ';
+
 export function pointsCost(product: Product): string | null {
-  return product.cost >= 0 ? `${product.cost} نقطة ` : null;
+  return product.cost >= 0 ? `${product.cost}${pointsWord}` : null;
 }
 
 interface ProductWidgetProps {
@@ -81,12 +84,12 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
-            color: ColorResources.navy,
+            color: ColorResources.getInk(),
             fontSize: 13,
             fontWeight: 700,
           }}
         >
-          {productModel.name}
+          <ServerText>{productModel.name}</ServerText>
         </span>
         <span style={{ blockSize: 5 }} />
       </span>
@@ -100,7 +103,8 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
             fontWeight: 700,
           }}
         >
-          {cost}
+          <Num>{productModel.cost}</Num>
+          {pointsWord}
         </span>
       )}
     </button>

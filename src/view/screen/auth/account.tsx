@@ -7,7 +7,7 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import { pageRoute, useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
-import { ColorResources } from '../../../utill/color_resources';
+import { currentTheme } from '../../../theme/app_theme';
 import { homeShellRoute } from '../dashboard/home_shell_route';
 import { showComingSoon } from './coming_soon';
 import { guestEntry } from './guest_entry';
@@ -78,7 +78,8 @@ function Choice({
         inlineSize: sw(63),
         blockSize: sh(5),
         marginBlockStart: first ? 0 : sh(4),
-        color: ColorResources.getPrimary(),
+        // The theme's own primary, on white in both themes.
+        color: currentTheme.primaryColor,
       }}
       onClick={onTap}
     >

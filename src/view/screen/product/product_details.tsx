@@ -25,6 +25,7 @@ import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
 import { textoffer } from '../../../utill/custom_themes';
+import { Num } from '../../basewidget/bidi';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_screen';
@@ -37,8 +38,6 @@ import { ProductTitleView } from './widget/product_title_view';
 import { reviewsHeading, ReviewWidget } from './widget/review_widget';
 
 const ReviewScreen = lazy(() => import('./review_screen').then((m) => ({ default: m.ReviewScreen })));
-
-const featuredBlue = '#0FADFB';
 
 interface ProductDetailsProps {
   product: Product;
@@ -156,7 +155,7 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
         {reviews !== null && (
           <section aria-label={getTranslated('reviews')} style={{ paddingInline: 10 }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <h2 style={{ margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight: 700 }}>
+              <h2 style={{ margin: 0, color: ColorResources.getInk(), fontSize: 18, fontWeight: 700 }}>
                 {reviewsHeading(reviews.length)}
               </h2>
               <button
@@ -174,14 +173,16 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
                 }
                 style={{ padding: 6, border: 'none', background: 'transparent', cursor: 'pointer' }}
               >
-                <ForwardArrow size={20} color={ColorResources.navy} />
+                <ForwardArrow size={20} color={ColorResources.getInk()} />
               </button>
             </div>
             <hr style={{ margin: 0, border: 'none', borderBlockStart: `1px solid ${ColorResources.lime}` }} />
             {reviews[0] ? (
               <ReviewWidget reviewModel={reviews[0]} />
             ) : (
-              <p style={{ textAlign: 'center', color: ColorResources.navy }}>{getTranslated('no_review')}</p>
+              <p style={{ textAlign: 'center', color: ColorResources.getInk() }}>
+                {getTranslated('no_review')}
+              </p>
             )}
           </section>
         )}
@@ -222,7 +223,7 @@ function OfferArea({ product, busy, selectedOffer, onOffer }: OfferAreaProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: navyBox ? ColorResources.navy : featuredBlue,
+            background: navyBox ? ColorResources.navy : ColorResources.getOfferBlue(),
           }}
         >
           <span style={{ display: 'flex', justifyContent: 'center', inlineSize: sw(7), blockSize: sh(3) }}>
@@ -243,12 +244,12 @@ function OfferArea({ product, busy, selectedOffer, onOffer }: OfferAreaProps) {
         ...textoffer,
         padding: 0,
         border: 'none',
-        background: offer === 'normal' ? ColorResources.navy : featuredBlue,
+        background: offer === 'normal' ? ColorResources.navy : ColorResources.getOfferBlue(),
         cursor: 'pointer',
       }}
     >
       {`${getTranslated(offer === 'normal' ? 'normaloffer' : 'featuredoffer')} `}
-      <bdi>{offerLabel(product, offer)}</bdi>
+      <Num>{offerLabel(product, offer)}</Num>
     </button>
   );
 

@@ -86,7 +86,7 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
         color: currentTheme.textColor,
       }}
     >
-      <h2 id="quantity-dialog-title" style={{ margin: 0, fontSize: 20, color: ColorResources.navy }}>
+      <h2 id="quantity-dialog-title" style={{ margin: 0, fontSize: 20, color: ColorResources.getInk() }}>
         {getTranslated('addquantity')}
       </h2>
       <input
@@ -104,7 +104,7 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
           marginBlock: 16,
           paddingBlock: 8,
           border: 'none',
-          borderBlockEnd: `1px solid ${ColorResources.navy}`,
+          borderBlockEnd: `1px solid ${ColorResources.getInk()}`,
           background: 'transparent',
           color: 'inherit',
           font: 'inherit',

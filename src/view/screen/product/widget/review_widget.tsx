@@ -3,6 +3,7 @@ import { parseServerDate } from '../../../../helper/parse_server_date';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { ColorResources } from '../../../../utill/color_resources';
+import { Num, ServerText } from '../../../basewidget/bidi';
 import { RatingBar } from '../../../basewidget/rating_bar';
 
 /** "Reviews(3)": the heading of every list of reviews. */
@@ -31,13 +32,13 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
         <div style={{ display: 'flex', justifyContent: 'center', gap: 5 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minInlineSize: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 5, maxInlineSize: '100%' }}>
-              <span style={{ ...line, whiteSpace: 'nowrap', color: ColorResources.navy, fontSize: 13 }}>
-                {`${customer.fName} `}
+              <span style={{ ...line, whiteSpace: 'nowrap', color: ColorResources.getInk(), fontSize: 13 }}>
+                <ServerText>{customer.fName}</ServerText>{' '}
               </span>
               <RatingBar rating={reviewModel.rating} size={12} />
             </div>
-            <span dir="ltr" style={{ color: ColorResources.getHint(), fontSize: 12 }}>
-              {shownDate(reviewModel.updatedAt)}
+            <span style={{ color: ColorResources.getHint(), fontSize: 12 }}>
+              <Num>{shownDate(reviewModel.updatedAt)}</Num>
             </span>
           </div>
         </div>
@@ -55,7 +56,7 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
             WebkitBoxOrient: 'vertical',
           }}
         >
-          {reviewModel.comment}
+          <ServerText>{reviewModel.comment}</ServerText>
         </p>
       )}
       <div style={{ blockSize: 5 }} />
