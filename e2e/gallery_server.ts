@@ -52,14 +52,6 @@ export function serveGallery(): () => string {
   return () => address;
 }
 
-/** The languages and themes every gallery screenshot is taken in. */
-export const looks = [
-  { lang: 'ar', theme: 'light' },
-  { lang: 'ar', theme: 'dark' },
-  { lang: 'en', theme: 'light' },
-  { lang: 'en', theme: 'dark' },
-] as const;
-
 /** Reports a new connection kind through the web stand-in of the connectivity service. */
 export const setConnectivity = (page: Page, result: string) =>
   page.evaluate((result) => {

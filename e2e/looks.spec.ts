@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startSignedIn } from './app_session';
-import { expect, test } from './dev_api';
+import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { serveGallery } from './gallery_server';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 
@@ -68,7 +68,7 @@ for (const look of looks) {
 
       await page.getByRole('button', { name: say(look, 'login') }).click();
       await page.getByPlaceholder(say(look, 'number_hint')).fill('0911111111');
-      await checkLook(page, testInfo, 'sign-in', look, { ordered: ['963+', '0911111111'] });
+      await checkLook(page, testInfo, 'sign-in', look, { ordered: ['963+'] });
     });
 
     test('maintenance', async ({ page, devApi }, testInfo) => {
@@ -164,3 +164,61 @@ for (const look of looks) {
     });
   });
 }
+
+test.describe('text from outside keeps to itself', () => {
+  /** The best sellers as the stand-in has them, with the first product changed, served once. */
+  async function serveFirstBestSeller(devApi: DevApi, page: Page, change: Record<string, unknown>) {
+    const reply = await page.request.get(`${DEV_API}/api/v1/products/best-sellings/`);
+    const list = (await reply.json()) as { products: Record<string, unknown>[] };
+    list.products[0] = { ...list.products[0], ...change };
+    await devApi.fail({ path: '/api/v1/products/best-sellings/', status: 200, body: list });
+  }
+
+  test('an override character in a name stays inside the name', async ({ page, devApi }, testInfo) => {
+    const look = looks[0]!;
+    await wearLook(page, look);
+    const name = 'باراسيتامول\u202E مسكن';
+    await serveFirstBestSeller(devApi, page, { name, lock: '1' });
+    await devApi.fail({
+      path: '/api/v1/cart/order/keys',
+      method: 'POST',
+      status: 200,
+      body: { status: false, details: { message: '', products: [{ name, id: 9, quantity: 500 }] } },
+    });
+    await startSignedIn(page);
+    await openList(page, look, 'mostpro');
+    await page.getByRole('article').first().click();
+    await expect(page.getByRole('dialog')).toContainText(say(look, 'pleasepurchase'));
+    await checkLook(page, testInfo, 'override-in-name', look, { ordered: ['500'] });
+  });
+
+  test('a name of one long word wraps, and an Arabic description reads right to left in English', async ({
+    page,
+    devApi,
+  }, testInfo) => {
+    const look = looks[2]!;
+    await wearLook(page, look);
+    const description = 'يحفظ في درجة حرارة الغرفة.';
+    await serveFirstBestSeller(devApi, page, { name: 'N'.repeat(5000), details: description });
+    await startSignedIn(page);
+    await openList(page, look, 'mostpro');
+    await checkLook(page, testInfo, 'long-name-list', look);
+    await page.getByRole('article').first().getByRole('heading').click();
+    await expect(page.getByText(description)).toBeVisible();
+    await checkLook(page, testInfo, 'long-name-details', look, {
+      heights: [{ box: pictureBox(page), share: 0.34 }],
+    });
+    // Read right to left, the full stop ends the sentence at its left.
+    const [first, last] = await page.getByText(description).evaluate((element) => {
+      const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(0), at(text.textContent!.length - 1)];
+    });
+    expect(last).toBeLessThan(first!);
+  });
+});

@@ -111,12 +111,16 @@ function layoutFaults(): string[] {
     const classes = typeof element.className === 'string' && element.className ? `.${element.className}` : '';
     return `<${element.tagName.toLowerCase()}${classes.split(' ').join('.')}> "${text}"`;
   };
-  const pagerOf = (element: Element | null): Element | null => {
-    for (let at = element; at; at = at.parentElement)
-      if (getComputedStyle(at).scrollSnapType.startsWith('x')) return at;
-    return null;
+  // Inside a pager that snaps its pages, or inside a line cut with an ellipsis, sticking out is meant.
+  const outOnPurpose = (element: Element | null): boolean => {
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.scrollSnapType.startsWith('x')) return true;
+      if (style.overflowX !== 'visible' && style.textOverflow === 'ellipsis') return true;
+    }
+    return false;
   };
-  // Above one pixel: a title hidden for the eye but kept for screen readers is no layout fault.
+  // Above one pixel: a title hidden from the eye but kept for screen readers is no layout fault.
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
     return element.checkVisibility({ visibilityProperty: true }) && box.width > 1 && box.height > 1;
@@ -126,16 +130,16 @@ function layoutFaults(): string[] {
     if (!shown(element) || (element.closest('svg') !== null && element.tagName !== 'svg')) continue;
     const style = getComputedStyle(element);
     const box = element.getBoundingClientRect();
-    const inPager = pagerOf(element.parentElement) !== null;
+    const meant = outOnPurpose(element.parentElement);
 
-    if (!inPager && (box.left < -slack || box.right > viewport + slack))
+    if (!meant && (box.left < -slack || box.right > viewport + slack))
       faults.push(
         `${describe(element)} runs past the viewport (${Math.round(box.left)}..${Math.round(box.right)})`,
       );
 
     const parent = element.parentElement;
     const placed = style.position === 'absolute' || style.position === 'fixed';
-    if (parent && !placed && !inPager && parent !== document.body) {
+    if (parent && !placed && !meant && parent !== document.body) {
       const outer = parent.getBoundingClientRect();
       if (box.left < outer.left - slack || box.right > outer.right + slack)
         faults.push(

@@ -70,8 +70,6 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
 
   return (
     <form
-      role="dialog"
-      aria-modal="true"
       aria-labelledby="quantity-dialog-title"
       onSubmit={(event) => {
         event.preventDefault();
