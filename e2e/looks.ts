@@ -99,7 +99,8 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * What sticks out sideways: an element past the viewport or its parent, a box whose content spills or
- * scrolls sideways (a pager that snaps its pages is meant to), and a tap target under 24 px.
+ * scrolls sideways (a pager that snaps its pages is meant to); a text in a family the theme does not
+ * name (the browser's own, say); and a tap target under 24 px.
  * Runs in the page, so it takes no arguments from outside.
  */
 function layoutFaults(): string[] {
@@ -152,6 +153,16 @@ function layoutFaults(): string[] {
       faults.push(
         `${describe(element)} holds content wider than itself (${element.scrollWidth} in ${element.clientWidth})`,
       );
+  }
+
+  // Every text in one of the theme's families (the bundled faces and the names they stand in for).
+  const families = /TitilliumWeb|Roboto|Janna|Arial Rounded Mt|Cairo|Nunito/;
+  for (const element of document.body.querySelectorAll('*')) {
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    if (ownText && shown(element) && !families.test(getComputedStyle(element).fontFamily))
+      faults.push(`${describe(element)} is set in ${getComputedStyle(element).fontFamily}`);
   }
 
   const targets = document.body.querySelectorAll(
