@@ -150,6 +150,8 @@ test.describe('forms and dialogs look', () => {
         await page.clock.runFor(600);
         await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
         await shot(name);
+        // axe-core waits on timers, which a stopped clock would never fire.
+        await page.clock.resume();
         await checkLook(page, testInfo, `${name}-page`, look);
         await box.getByRole('dialog').getByRole('button', { name: close }).click();
         await page.clock.runFor(600);

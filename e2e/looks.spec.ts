@@ -60,7 +60,9 @@ for (const look of looks) {
       await expect(page.getByText(say(look, 'onbord1'))).toBeVisible();
       await checkLook(page, testInfo, 'onboarding', look);
 
-      await page.getByRole('button', { name: say(look, 'next') }).click();
+      // The pages turn from the keyboard too: onward is to the left in Arabic.
+      await page.getByRole('region', { name: say(look, 'onboarding_pages') }).focus();
+      await page.keyboard.press(look.lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
       await expect(page.getByRole('button', { name: say(look, 'skip') })).toHaveCount(0);
       await page.getByRole('button', { name: say(look, 'next') }).click();
       await expect(page.getByRole('button', { name: say(look, 'CONTINUE_AS_GUEST') })).toBeVisible();
@@ -69,6 +71,18 @@ for (const look of looks) {
       await page.getByRole('button', { name: say(look, 'login') }).click();
       await page.getByPlaceholder(say(look, 'number_hint')).fill('0911111111');
       await checkLook(page, testInfo, 'sign-in', look, { ordered: ['963+'] });
+    });
+
+    test.describe('without the location', () => {
+      test.use({ permissions: [] });
+
+      test('the location dialog', async ({ page }, testInfo) => {
+        await page.goto('/');
+        await expect(page.getByRole('dialog')).toContainText(
+          say(look, 'please_enable_your_location_service_and_try_again'),
+        );
+        await checkLook(page, testInfo, 'location-dialog', look);
+      });
     });
 
     test('maintenance', async ({ page, devApi }, testInfo) => {

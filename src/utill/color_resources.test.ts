@@ -100,6 +100,10 @@ describe('the colour roles are readable', () => {
     ['the primary colour on white', theme('--theme-primary'), () => '#FFFFFF', 4.5],
     ['the primary colour on a dialog', ColorResources.getPrimary, ColorResources.getSurface, 4.5],
     ['lime drawn on white', () => ColorResources.limeOnWhite, () => '#FFFFFF', 3],
+    ['lit stars on a review card', ColorResources.getStarOn, theme('--theme-highlight'), 3],
+    ['lit stars on a page', ColorResources.getStarOn, theme('--theme-background'), 3],
+    ['unlit stars on a review card', ColorResources.getStarOff, theme('--theme-highlight'), 3],
+    ['unlit stars on a page', ColorResources.getStarOff, theme('--theme-background'), 3],
   ])('%s reach the ratio in both themes', (_what, text, background, least) => {
     for (const name of ['light', 'dark']) {
       root.dataset['theme'] = name;

@@ -19,7 +19,9 @@ export type ColorName =
   | 'greyText'
   | 'productName'
   | 'offerBlue'
-  | 'limeText';
+  | 'limeText'
+  | 'starOn'
+  | 'starOff';
 
 /**
  * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
@@ -48,6 +50,8 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     productName: '#026190',
     offerBlue: '#037DBA',
     limeText: '#3C710C',
+    starOn: '#D27D00',
+    starOff: '#919191',
   },
   dark: {
     primary: '#F0F0F0',
@@ -69,6 +73,8 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     productName: '#43BFFC',
     offerBlue: '#037DBA',
     limeText: '#94EB46',
+    starOn: '#FF9800',
+    starOff: '#9E9E9E',
   },
 };
 
@@ -113,6 +119,9 @@ export class ColorResources {
   static readonly getOfferBlue = color('offerBlue');
   /** Lime as text on a page (empty and offline states). */
   static readonly getLimeText = color('limeText');
+  /** The lit and the unlit stars of a rating. */
+  static readonly getStarOn = color('starOn');
+  static readonly getStarOff = color('starOff');
 
   // The same in both themes.
   static readonly navy = '#030A2D';

@@ -22,6 +22,8 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
             display: 'flex',
             alignItems: 'center',
             gap: 2,
+            // A tap target of at least 24 px, however small its text.
+            minBlockSize: 24,
             padding: 0,
             border: 'none',
             background: 'transparent',
