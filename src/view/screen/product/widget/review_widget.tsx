@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { DateConverter } from '../../../../helper/date_converter';
 import { parseServerDate } from '../../../../helper/parse_server_date';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
@@ -7,7 +8,13 @@ import { Num, ServerText } from '../../../basewidget/bidi';
 import { RatingBar } from '../../../basewidget/rating_bar';
 
 /** "Reviews(3)": the heading of every list of reviews. */
-export const reviewsHeading = (count: number): string => `${getTranslated('reviews')}(${count})`;
+export function reviewsHeading(count: number): ReactNode {
+  return (
+    <>
+      {getTranslated('reviews')}(<Num>{count}</Num>)
+    </>
+  );
+}
 
 /** A comment of exactly "0" is what the back end stores for a rating left without words. */
 const EMPTY_COMMENT = '0';
