@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './dev_api';
-import { looks, setConnectivity, serveGallery } from './gallery_server';
+import { setConnectivity, serveGallery } from './gallery_server';
+import { checkLook, looks } from './looks';
 
 /*
  * The shared busy shapes, the "connected" notice and the pictures have no screen of their own yet, so these
@@ -12,7 +13,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const gallery = serveGallery();
 
 test.describe('busy shapes and pictures', () => {
-  for (const { lang, theme } of looks) {
+  for (const look of looks) {
+    const { lang, theme } = look;
     test(`look in ${lang}, ${theme}`, async ({ page }, testInfo) => {
       await page.goto(`${gallery()}?lang=${lang}&theme=${theme}`);
       await expect(
@@ -20,6 +22,7 @@ test.describe('busy shapes and pictures', () => {
       ).toHaveCount(2);
       await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
       await page.screenshot({ path: testInfo.outputPath(`gallery-${lang}-${theme}.png`), fullPage: true });
+      await checkLook(page, testInfo, 'gallery', look);
     });
   }
 

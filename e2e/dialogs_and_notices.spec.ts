@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './dev_api';
-import { looks, serveGallery } from './gallery_server';
+import { serveGallery } from './gallery_server';
+import { checkLook, looks } from './looks';
 
 /*
  * The form controls, the dialogs and the app's snack bar are checked on the gallery page, served straight
@@ -124,7 +125,8 @@ test.describe('form controls in the browser', () => {
 });
 
 test.describe('forms and dialogs look', () => {
-  for (const { lang, theme } of looks) {
+  for (const look of looks) {
+    const { lang, theme } = look;
     test(`in ${lang}, ${theme}`, async ({ page }, testInfo) => {
       const box = await openGallery(page, `lang=${lang}&theme=${theme}`, true);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
@@ -148,6 +150,9 @@ test.describe('forms and dialogs look', () => {
         await page.clock.runFor(600);
         await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
         await shot(name);
+        // axe-core waits on timers, which a stopped clock would never fire.
+        await page.clock.resume();
+        await checkLook(page, testInfo, `${name}-page`, look);
         await box.getByRole('dialog').getByRole('button', { name: close }).click();
         await page.clock.runFor(600);
         await expect(box.getByRole('dialog')).toHaveCount(0);

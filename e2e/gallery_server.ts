@@ -38,7 +38,11 @@ export function serveGallery(): () => string {
       base: '/',
       logLevel: 'error',
       build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, proxy: { '/api': { target: DEV_API } } },
+      preview: {
+        host: '127.0.0.1',
+        port: 0,
+        proxy: { '/api': { target: DEV_API }, '/storage': { target: DEV_API } },
+      },
     });
     address = `${server.resolvedUrls!.local[0]!.replace(/\/$/, '')}/${page}`;
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './dev_api';
-import { looks, setConnectivity, serveGallery } from './gallery_server';
+import { setConnectivity, serveGallery } from './gallery_server';
+import { checkLook, looks } from './looks';
 
 /*
  * The empty, offline and guest states and the shared app bar have no screen of the app that shows them
@@ -12,7 +13,8 @@ const gallery = serveGallery();
 const phone = (page: Page, name: string) => page.getByTestId(`phone-${name}`);
 
 test.describe('states and app bar', () => {
-  for (const { lang, theme } of looks) {
+  for (const look of looks) {
+    const { lang, theme } = look;
     test(`look in ${lang}, ${theme}`, async ({ page }, testInfo) => {
       await page.goto(`${gallery()}?lang=${lang}&theme=${theme}`);
       const bar = phone(page, 'app bar').locator('header');
@@ -24,6 +26,7 @@ test.describe('states and app bar', () => {
           path: testInfo.outputPath(`${name.replace(' ', '-')}-${lang}-${theme}.png`),
         });
       }
+      await checkLook(page, testInfo, 'states-gallery', look);
     });
   }
 

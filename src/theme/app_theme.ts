@@ -20,9 +20,9 @@ export interface AppTheme {
 
 export const light: AppTheme = {
   brightness: 'light',
-  primaryColor: '#1B7FED',
+  primaryColor: '#1275E1',
   highlightColor: '#FFFFFF',
-  hintColor: '#9E9E9E',
+  hintColor: '#737373',
   textColor: 'rgb(0 0 0 / 87%)',
   backgroundColor: '#FAFAFA',
   surfaceColor: '#FFFFFF',
@@ -32,7 +32,7 @@ export const light: AppTheme = {
 
 export const dark: AppTheme = {
   brightness: 'dark',
-  primaryColor: '#1B7FED',
+  primaryColor: '#1275E1',
   highlightColor: '#252525',
   hintColor: '#C7C7C7',
   textColor: '#FFFFFF',

@@ -22,6 +22,8 @@ export function themeStyleSheet(): string {
     rule(':root', 'light'),
     rule(":root[data-theme='dark']", 'dark'),
     `body {\n  font-family: var(${themeProperties.fontFamily});\n  color: var(${themeProperties.textColor});\n}`,
+    // Controls take the page's family rather than the browser's own; a style that names one still wins.
+    'button, input, select, textarea {\n  font-family: inherit;\n}',
   ].join('\n');
 }
 

@@ -26,6 +26,9 @@ function open(barrierDismissible?: boolean): Promise<string | undefined> {
   return result;
 }
 
+/** Escape where the focus is: in the dialog, which takes it when it opens. */
+const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
 function tapBarrier() {
   const barrier = screen.getByRole('dialog').parentElement;
   if (!barrier) throw new Error('dialog without a barrier');
@@ -35,6 +38,7 @@ function tapBarrier() {
 it.each<[string, boolean | undefined, () => void, string | undefined]>([
   ['its close function', false, () => fireEvent.click(screen.getByRole('button', { name: 'yes' })), 'yes'],
   ['a barrier tap (dismissible by default)', undefined, tapBarrier, undefined],
+  ['Escape, as a barrier tap', true, pressEscape, undefined],
   ['back, even when not dismissible', false, () => act(() => key.currentState?.handleBack()), undefined],
 ])('closes through %s and resolves with its value', async (_, dismissible, closeIt, value) => {
   const result = open(dismissible);
@@ -49,7 +53,7 @@ it.each<[string, boolean | undefined, () => void, string | undefined]>([
 
 it.each<[boolean, (() => void)[]]>([
   [true, [() => fireEvent.click(screen.getByText('Remove the product?'))]],
-  [false, [() => fireEvent.click(screen.getByText('Remove the product?')), tapBarrier]],
+  [false, [() => fireEvent.click(screen.getByText('Remove the product?')), tapBarrier, pressEscape]],
 ])(
   'stays open (dismissible: %s) when tapped inside or on a barrier that may not close it',
   (dismissible, taps) => {
@@ -58,6 +62,22 @@ it.each<[boolean, (() => void)[]]>([
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   },
 );
+
+it('takes the focus when it opens, unless a field inside took it first', () => {
+  open();
+  expect(screen.getByRole('dialog')).toHaveFocus();
+  act(() => key.currentState?.pop());
+  act(() => {
+    void showDialog({ builder: () => <input aria-label="quantity" autoFocus /> });
+  });
+  expect(screen.getByRole('textbox', { name: 'quantity' })).toHaveFocus();
+});
+
+it('leaves a page alone on Escape', () => {
+  fireEvent.keyDown(document.body, { key: 'Escape' });
+  expect(screen.getByRole('heading', { name: 'cart' })).toBeVisible();
+  expect(key.currentState?.routes).toHaveLength(1);
+});
 
 it('closes itself, not the route pushed above it', async () => {
   let close: (value?: string) => void = () => {};

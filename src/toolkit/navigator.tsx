@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import './toolkit.css';
@@ -316,6 +317,26 @@ function useSystemBack(state: NavigatorState): void {
   }, [state]);
 }
 
+/**
+ * Escape closes the top dialog wherever a tap beside it would, for every dialog of this navigator
+ * alike. Keys typed into another navigator's screen are that navigator's.
+ */
+function useEscapeDismiss(state: NavigatorState, element: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const target = event.target;
+      const own = target === document.body || (target instanceof Node && element.current?.contains(target));
+      const { route } = state.entries.at(-1) ?? {};
+      if (!own || route?.kind !== 'dialog' || route.barrierDismissible === false) return;
+      event.preventDefault();
+      state.removeRoute(route);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [state, element]);
+}
+
 interface NavigatorProps {
   initialRoute: Route;
   navigatorKey?: NavigatorKey;
@@ -334,13 +355,15 @@ export function Navigator({ initialRoute, navigatorKey }: NavigatorProps) {
     return () => navigatorKey.detach(state);
   }, [navigatorKey, state]);
   useSystemBack(state);
+  const element = useRef<HTMLDivElement>(null);
+  useEscapeDismiss(state, element);
   const drawn = useNavigatorValue(state, readDrawn);
   const top = state.entries.at(-1);
   const topPage = drawn.findLastIndex((entry) => entry.route.kind === 'page' && !state.isLeaving(entry));
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className="tk-navigator">
+      <div ref={element} className="tk-navigator">
         {drawn.map((entry, index) => (
           <RouteView
             key={entry.id}
@@ -408,9 +431,24 @@ function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
           onClick={onBarrierClick}
         />
       )}
-      <div className="tk-dialog" role="dialog" aria-modal="true">
-        {content}
-      </div>
+      <DialogBox>{content}</DialogBox>
+    </div>
+  );
+}
+
+/**
+ * Takes the focus when it opens unless a field inside took it first, so keys and screen readers are
+ * in the dialog rather than on the page it covers.
+ */
+function DialogBox({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div ref={box} className="tk-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
+      {children}
     </div>
   );
 }

@@ -82,7 +82,10 @@ export function NoticeArea() {
           role={notice.role ?? 'status'}
           style={{ backgroundColor: notice.background, color: notice.color }}
         >
-          <div className="tk-notice-content">{notice.content}</div>
+          {/* A notice may carry the server's text, in either language: it takes its own direction. */}
+          <div className="tk-notice-content" dir="auto">
+            {notice.content}
+          </div>
           {notice.action && (
             <button
               type="button"

@@ -1,4 +1,4 @@
-import { light, type ThemeName } from '../theme/app_theme';
+import { dark, light, type ThemeName } from '../theme/app_theme';
 
 export type ColorName =
   | 'primary'
@@ -11,14 +11,29 @@ export type ColorName =
   | 'imageBg'
   | 'sellerTxt'
   | 'chatIcon'
-  | 'textBg';
+  | 'textBg'
+  | 'pageBg'
+  | 'surface'
+  | 'onSurface'
+  | 'ink'
+  | 'greyText'
+  | 'productName'
+  | 'offerBlue'
+  | 'limeText'
+  | 'starOn'
+  | 'starOff';
 
-/** The value of each theme-dependent colour, per theme. */
+/**
+ * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
+ * that the fixed colours play on a page: every screen takes its surfaces and texts from a role, so the
+ * dark theme is decided here once. Text roles reach 4.5:1 on every surface they stand on, in the hue of
+ * the colour they stand for (docs/architecture.md lists each shade taken).
+ */
 export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, string>>>> = {
   light: {
     primary: light.primaryColor,
     iconBg: '#F9F9F9',
-    hint: '#9E9E9E',
+    hint: light.hintColor,
     homeBg: '#F7F7F7',
     red: '#D32F2F',
     lowGreen: '#EFF6FE',
@@ -27,6 +42,16 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     sellerTxt: '#86FF0B',
     chatIcon: '#D4D4D4',
     textBg: '#F3F9FF',
+    pageBg: '#E2E2E2',
+    surface: '#FFFFFF',
+    onSurface: '#000000',
+    ink: '#030A2D',
+    greyText: '#6D6D6D',
+    productName: '#026190',
+    offerBlue: '#037DBA',
+    limeText: '#3C710C',
+    starOn: '#D27D00',
+    starOff: '#919191',
   },
   dark: {
     primary: '#F0F0F0',
@@ -40,6 +65,16 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     sellerTxt: '#517091',
     chatIcon: '#EBEBEB',
     textBg: '#414345',
+    pageBg: dark.backgroundColor,
+    surface: dark.surfaceColor,
+    onSurface: '#FFFFFF',
+    ink: '#A1B0F9',
+    greyText: '#B3B3B3',
+    productName: '#43BFFC',
+    offerBlue: '#037DBA',
+    limeText: '#94EB46',
+    starOn: '#FF9800',
+    starOff: '#9E9E9E',
   },
 };
 
@@ -67,9 +102,32 @@ export class ColorResources {
   static readonly getChatIcon = color('chatIcon');
   static readonly getTextBg = color('textBg');
 
+  // Roles. Fills under white or light grey text (buttons, bars, notices) keep the fixed colours below.
+  /** Behind the lists and the shell: light grey, dark grey in the dark theme. */
+  static readonly getPageBg = color('pageBg');
+  /** Cards and dialogs: white, a raised dark grey in the dark theme. */
+  static readonly getSurface = color('surface');
+  /** Black text on a surface. */
+  static readonly getOnSurface = color('onSurface');
+  /** Navy titles, texts and icons on a page or a surface. */
+  static readonly getInk = color('ink');
+  /** The text grey of secondary titles and values. */
+  static readonly getGreyText = color('greyText');
+  /** A product's name, in the blue of the catalogue. */
+  static readonly getProductName = color('productName');
+  /** The blue of the featured offer, the "+" button and the corner triangle, under white. */
+  static readonly getOfferBlue = color('offerBlue');
+  /** Lime as text on a page (empty and offline states). */
+  static readonly getLimeText = color('limeText');
+  /** The lit and the unlit stars of a rating. */
+  static readonly getStarOn = color('starOn');
+  static readonly getStarOff = color('starOff');
+
   // The same in both themes.
   static readonly navy = '#030A2D';
   static readonly lime = '#94EB46';
+  /** Lime drawn on white in both themes (the onboarding control): the shade that reaches 3:1 there. */
+  static readonly limeOnWhite = '#4D9110';
   static readonly lightGrey = '#E2E2E2';
   static readonly textGrey = '#6D6D6D';
   static readonly white = '#FFFFFF';

@@ -6,10 +6,11 @@ import { ColorResources } from './color_resources';
 type TextStyle = Readonly<CSSProperties>;
 const style = (value: CSSProperties): TextStyle => Object.freeze(value);
 
-// Named styles. Sizes are CSS pixels, not scaled with the frame.
+// Named styles. Sizes are CSS pixels, not scaled with the frame. Texts that stand on a page or a
+// surface take a colour role, so they stay readable in the dark theme; those on navy keep white.
 
 export const headText = style({
-  color: ColorResources.lime,
+  color: ColorResources.getLimeText(),
   fontSize: 16,
   fontWeight: 700,
   fontFamily: FontFamilies.arialRoundedMt,
@@ -33,14 +34,14 @@ export const titleStyle = style({
 });
 
 export const subTitleStyle2 = style({
-  color: ColorResources.textGrey,
+  color: ColorResources.getGreyText(),
   fontSize: 12,
   fontWeight: 700,
   fontFamily: currentTheme.fontFamily,
 });
 
 export const subTitleStyle3 = style({
-  color: ColorResources.textGrey,
+  color: ColorResources.getGreyText(),
   fontSize: 10,
   fontWeight: 700,
   fontFamily: currentTheme.fontFamily,
@@ -54,14 +55,14 @@ export const textoffer = style({
 });
 
 export const textPrice = style({
-  color: ColorResources.black,
+  color: ColorResources.getOnSurface(),
   fontSize: 16,
   fontWeight: 700,
   fontFamily: FontFamilies.janna,
 });
 
 // Base styles that components start from, changing size or colour where they use them:
-// `{ ...semiBold12, fontSize: 16, color: ColorResources.navy }`.
+// `{ ...semiBold12, fontSize: 16, color: ColorResources.getInk() }`.
 
 export const semiBold12 = style({ fontFamily: FontFamilies.roboto, fontSize: 12, fontWeight: 600 });
 
@@ -78,14 +79,14 @@ export const boldGrey13 = style({
   fontFamily: FontFamilies.roboto,
   fontSize: 13,
   fontWeight: 700,
-  color: ColorResources.textGrey,
+  color: ColorResources.getGreyText(),
 });
 
 export const boldNavy13 = style({
   fontFamily: FontFamilies.roboto,
   fontSize: 13,
   fontWeight: 700,
-  color: ColorResources.navy,
+  color: ColorResources.getInk(),
 });
 
 export const medium13 = style({ fontFamily: FontFamilies.roboto, fontSize: 13, fontWeight: 500 });

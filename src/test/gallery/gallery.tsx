@@ -1,6 +1,7 @@
 /*
  * Test equipment, never bundled: the shared busy shapes, the "connected" notice and the app's pictures on
- * one page, for end-to-end checks and for a reviewer's eye. `?lang=en&theme=dark` picks the look.
+ * one page, for end-to-end checks and for a reviewer's eye. `?lang=en&theme=dark` picks the look;
+ * `?page=points` shows the point shop's tiles instead, in the look of the stored preferences.
  */
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +19,7 @@ import { installLoadingIndicator, LoadingIndicator } from '../../view/basewidget
 import { Shimmer } from '../../view/basewidget/shimmer';
 import { FormsAndDialogsSection } from './forms_and_dialogs';
 import { PlatformServicesSection } from './platform_services';
+import { showPointShop } from './point_shop';
 import { StatesAndBarsSection } from './states_and_bars';
 
 const galleryPictures = [
@@ -131,6 +133,12 @@ function Gallery() {
 
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  if (query.get('page') === 'points') {
+    await showPointShop(root);
+    return;
+  }
   const languageCode = query.get('lang') === 'en' ? 'en' : 'ar';
   const html = document.documentElement;
   installThemeStyleSheet();
@@ -143,8 +151,6 @@ async function main(): Promise<void> {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo(new Connectivity()));
   installLoadingIndicator();
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root');
   createRoot(root).render(
     <StrictMode>
       <AppFrame>

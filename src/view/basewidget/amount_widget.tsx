@@ -1,4 +1,5 @@
 import { medium13 } from '../../utill/custom_themes';
+import { Num } from './bidi';
 
 const text = { ...medium13, fontSize: 12 } as const;
 
@@ -7,7 +8,9 @@ export function AmountWidget({ title, amount }: { title: string; amount: string 
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginBlockStart: 5 }}>
       <span style={text}>{title}</span>
-      <span style={text}>{amount}</span>
+      <span style={text}>
+        <Num>{amount}</Num>
+      </span>
     </div>
   );
 }

@@ -10,7 +10,7 @@ export function DialogTextButton({ onPress, children }: { onPress: () => void; c
       style={{
         border: 'none',
         background: 'transparent',
-        color: ColorResources.navy,
+        color: ColorResources.getInk(),
         fontSize: 16,
         fontWeight: 700,
         padding: 8,

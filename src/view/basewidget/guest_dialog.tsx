@@ -5,7 +5,7 @@ import { bold16, boldGrey13 } from '../../utill/custom_themes';
 import { routes } from '../route_table';
 import './badge_dialog.css';
 
-const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.navy };
+const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.getInk() };
 
 /** Tells a guest that a section needs an account. Open it with `showAnimatedDialog`. */
 export function GuestDialog() {
@@ -30,7 +30,7 @@ export function GuestDialog() {
         <button
           type="button"
           className="guest-dialog__action"
-          style={{ ...bold16, color: ColorResources.navy }}
+          style={{ ...bold16, color: ColorResources.getInk() }}
           onClick={() => navigator.pop()}
         >
           {getTranslated('CANCEL')}

@@ -16,7 +16,7 @@ interface NoInternetOrDataScreenProps {
 const picture = { inlineSize: 150, blockSize: 150 } as const;
 const message = {
   margin: 0,
-  color: ColorResources.lime,
+  color: ColorResources.getLimeText(),
   fontWeight: 700,
   fontSize: 18,
   textAlign: 'center',
@@ -51,7 +51,7 @@ export function NoInternetOrDataScreen({ isOffline, retryPage }: NoInternetOrDat
       {isOffline ? (
         <>
           <img src="assets/images/opps_internet.png" alt="" style={picture} />
-          <p style={{ margin: 0, color: ColorResources.lime, fontWeight: 700, fontSize: 30 }}>
+          <p style={{ margin: 0, color: ColorResources.getLimeText(), fontWeight: 700, fontSize: 30 }}>
             {getTranslated('OPPS')}
           </p>
           <p style={message}>{getTranslated('no_internet_connection')}</p>

@@ -33,7 +33,7 @@ export function NotLoggedInWidget() {
         style={{
           margin: 0,
           marginBlockStart: sh(5),
-          color: ColorResources.navy,
+          color: ColorResources.getInk(),
           fontWeight: 600,
           fontSize: sh(1.7),
           textAlign: 'center',

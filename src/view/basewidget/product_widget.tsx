@@ -7,11 +7,14 @@ import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 import { imageUrl } from '../../utill/image_url';
 import { routes } from '../route_table';
+import { Num, ServerText } from './bidi';
 import { ProductPicture } from './product_picture';
 
 /** The cost in points as shown, or null for a product that carries none (read as -99 or below 0). */
+const pointsWord = ' نقطة ';
+
 export function pointsCost(product: Product): string | null {
-  return product.cost >= 0 ? `${product.cost} نقطة ` : null;
+  return product.cost >= 0 ? `${product.cost}${pointsWord}` : null;
 }
 
 interface ProductWidgetProps {
@@ -69,12 +72,12 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
-            color: ColorResources.navy,
+            color: ColorResources.getInk(),
             fontSize: 13,
             fontWeight: 700,
           }}
         >
-          {productModel.name}
+          <ServerText>{productModel.name}</ServerText>
         </span>
         <span style={{ blockSize: 5 }} />
       </span>
@@ -88,7 +91,8 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
             fontWeight: 700,
           }}
         >
-          {cost}
+          <Num>{productModel.cost}</Num>
+          {pointsWord}
         </span>
       )}
     </button>

@@ -1,6 +1,8 @@
-// The toolkit's standard orange and grey.
-export const starOrange = '#FF9800';
-export const starGrey = '#9E9E9E';
+import { ColorResources } from '../../utill/color_resources';
+
+// The toolkit's standard orange and grey, in the shades that stand out from the page in each theme.
+export const starOrange = ColorResources.getStarOn();
+export const starGrey = ColorResources.getStarOff();
 
 const starCount = 5;
 

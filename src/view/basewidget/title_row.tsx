@@ -12,7 +12,7 @@ interface TitleRowProps {
 export function TitleRow({ title, onTap }: TitleRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <h2 style={{ margin: 0, color: ColorResources.navy, fontWeight: 700, fontSize: 20 }}>{title}</h2>
+      <h2 style={{ margin: 0, color: ColorResources.getInk(), fontWeight: 700, fontSize: 20 }}>{title}</h2>
       <div style={{ flex: 1 }} />
       {onTap && (
         <button
@@ -22,10 +22,12 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
             display: 'flex',
             alignItems: 'center',
             gap: 2,
+            // A tap target of at least 24 px, however small its text.
+            minBlockSize: 24,
             padding: 0,
             border: 'none',
             background: 'transparent',
-            color: ColorResources.navy,
+            color: ColorResources.getInk(),
             fontFamily: 'inherit',
             fontWeight: 700,
             fontSize: 13,
@@ -33,7 +35,7 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
           }}
         >
           {getTranslated('VIEW_ALL')}
-          <ForwardArrow size={13} color={ColorResources.navy} />
+          <ForwardArrow size={13} color={ColorResources.getInk()} />
         </button>
       )}
     </div>

@@ -7,7 +7,7 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
-import { ColorResources } from '../../../utill/color_resources';
+import { currentTheme } from '../../../theme/app_theme';
 import { homeShellRoute, routes } from '../../route_table';
 import { showComingSoon } from './coming_soon';
 import { guestEntry } from './guest_entry';
@@ -69,7 +69,8 @@ function Choice({
         inlineSize: sw(63),
         blockSize: sh(5),
         marginBlockStart: first ? 0 : sh(4),
-        color: ColorResources.getPrimary(),
+        // The theme's own primary, on white in both themes.
+        color: currentTheme.primaryColor,
       }}
       onClick={onTap}
     >

@@ -16,7 +16,7 @@ export function DashBoardScreen({ pageIndex }: { pageIndex: number }) {
         display: 'flex',
         flexDirection: 'column',
         blockSize: '100%',
-        background: ColorResources.lightGrey,
+        background: ColorResources.getPageBg(),
       }}
     >
       <div data-testid="dashboard-page" style={{ flex: 1 }}>

@@ -112,7 +112,15 @@ export function OnBoardingScreen() {
           </button>
         )}
       </div>
-      <div ref={pager} className="onboarding__pager" onScroll={onScroll}>
+      {/* Focusable, so the arrow keys turn the pages too. */}
+      <div
+        ref={pager}
+        className="onboarding__pager"
+        role="region"
+        aria-label={getTranslated('onboarding_pages')}
+        tabIndex={0}
+        onScroll={onScroll}
+      >
         {list.map((page) => (
           <BoardingItem key={page.image} boardingModel={page} />
         ))}
@@ -130,13 +138,13 @@ export function OnBoardingScreen() {
             cy="50"
             r={radius}
             fill="none"
-            stroke={ColorResources.lime}
+            stroke={ColorResources.limeOnWhite}
             strokeWidth={(2 / 18) * 100}
             strokeDasharray={`${ring * circumference} ${circumference}`}
           />
         </svg>
         <span className="onboarding__arrow" style={{ inlineSize: sw(8), blockSize: sw(8) }}>
-          <ForwardArrow size={24} color={ColorResources.lime} />
+          <ForwardArrow size={24} color={ColorResources.limeOnWhite} />
         </span>
       </button>
     </main>

@@ -26,6 +26,7 @@ import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
 import { textoffer } from '../../../utill/custom_themes';
+import { Num } from '../../basewidget/bidi';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { ListStateView } from '../../basewidget/list_state_view';
@@ -38,8 +39,6 @@ import { displayTextInputDialog } from './widget/display_text_input_dialog';
 import { ProductImageView } from './widget/product_image_view';
 import { ProductTitleView } from './widget/product_title_view';
 import { reviewsHeading, ReviewWidget } from './widget/review_widget';
-
-const featuredBlue = '#0FADFB';
 
 interface ProductDetailsProps {
   product: Product;
@@ -162,7 +161,7 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
         <ProductTitleView product={product} />
         <section aria-label={getTranslated('reviews')} style={{ paddingInline: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <h2 style={{ margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight: 700 }}>
+            <h2 style={{ margin: 0, color: ColorResources.getInk(), fontSize: 18, fontWeight: 700 }}>
               {reviews === null ? getTranslated('reviews') : reviewsHeading(reviews.length)}
             </h2>
             {reviews !== null && (
@@ -172,7 +171,7 @@ function DetailsPage({ product, pointsMode }: ProductDetailsProps) {
                 onClick={() => void navigator.push(routes.reviews({ reviewList: reviews }))}
                 style={{ padding: 6, border: 'none', background: 'transparent', cursor: 'pointer' }}
               >
-                <ForwardArrow size={20} color={ColorResources.navy} />
+                <ForwardArrow size={20} color={ColorResources.getInk()} />
               </button>
             )}
           </div>
@@ -225,7 +224,7 @@ function OfferArea({ product, busy, selectedOffer, onOffer }: OfferAreaProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: navyBox ? ColorResources.navy : featuredBlue,
+            background: navyBox ? ColorResources.navy : ColorResources.getOfferBlue(),
           }}
         >
           <span style={{ display: 'flex', justifyContent: 'center', inlineSize: sw(7), blockSize: sh(3) }}>
@@ -246,12 +245,12 @@ function OfferArea({ product, busy, selectedOffer, onOffer }: OfferAreaProps) {
         ...textoffer,
         padding: 0,
         border: 'none',
-        background: offer === 'normal' ? ColorResources.navy : featuredBlue,
+        background: offer === 'normal' ? ColorResources.navy : ColorResources.getOfferBlue(),
         cursor: 'pointer',
       }}
     >
       {`${getTranslated(offer === 'normal' ? 'normaloffer' : 'featuredoffer')} `}
-      <bdi>{offerLabel(product, offer)}</bdi>
+      <Num>{offerLabel(product, offer)}</Num>
     </button>
   );
 

@@ -72,7 +72,7 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
         display: 'flex',
         flexDirection: 'column',
         blockSize: '100%',
-        background: ColorResources.lightGrey,
+        background: ColorResources.getPageBg(),
       }}
     >
       {customAppBar(titleKey, 'back')}

@@ -10,7 +10,7 @@ export function ReviewScreen({ reviewList }: { reviewList: readonly ReviewModel[
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
       {customAppBar('reviews', 'back')}
-      <h2 style={{ margin: 10, color: ColorResources.textGrey, fontSize: 13, fontWeight: 700 }}>
+      <h2 style={{ margin: 10, color: ColorResources.getGreyText(), fontSize: 13, fontWeight: 700 }}>
         {reviewsHeading(reviewList.length)}
       </h2>
       <ul

@@ -12,6 +12,7 @@ import { showDialog } from '../../../../toolkit/dialogs';
 import { RootScope } from '../../../../toolkit/root_scope';
 import { sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
+import { ServerText } from '../../../basewidget/bidi';
 import { DialogTextButton } from '../../../basewidget/dialog_text_button';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { showAddReplyNotice } from './add_reply_notice';
@@ -65,11 +66,11 @@ function LockDialogFrame({
         inlineSize: sw(80),
         padding: 20,
         borderRadius: 10,
-        background: ColorResources.white,
-        color: ColorResources.black,
+        background: ColorResources.getSurface(),
+        color: ColorResources.getOnSurface(),
       }}
     >
-      <h2 style={{ margin: 0, marginBlockEnd: 12, fontSize: 18, color: ColorResources.navy }}>{title}</h2>
+      <h2 style={{ margin: 0, marginBlockEnd: 12, fontSize: 18, color: ColorResources.getInk() }}>{title}</h2>
       {children}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBlockStart: 12 }}>
         <DialogTextButton onPress={onOk}>{getTranslated('ok')}</DialogTextButton>
@@ -98,9 +99,9 @@ function PurchasePrompt({ product, close }: { product: Product; close: () => voi
       <ul style={{ margin: 0, paddingInlineStart: 18, maxBlockSize: '40vh', overflowY: 'auto' }}>
         {needs.map((need, index) => (
           <li key={index} style={{ marginBlock: 4 }}>
-            {shownValue(need.name)}
+            <ServerText>{shownValue(need.name)}</ServerText>
             {' : '}
-            {shownValue(need.quantity)}
+            <ServerText>{shownValue(need.quantity)}</ServerText>
           </li>
         ))}
       </ul>
@@ -155,12 +156,15 @@ function LockPurchase({ product, close }: { product: Product; close: () => void 
           type="checkbox"
           checked={ticked}
           onChange={(event) => void onTick(event.target.checked)}
-          style={{ inlineSize: 20, blockSize: 20, accentColor: ColorResources.navy, flex: 'none' }}
+          style={{ inlineSize: 24, blockSize: 24, accentColor: ColorResources.getInk(), flex: 'none' }}
         />
-        <span>
-          <span style={{ display: 'block', fontWeight: 700 }}>{product.name}</span>
-          <span style={{ display: 'block', fontSize: 13, color: ColorResources.textGrey }}>
-            {`الكمية : ${product.qtyLock}`}
+        <span style={{ minInlineSize: 0 }}>
+          <span style={{ display: 'block', fontWeight: 700 }}>
+            <ServerText>{product.name}</ServerText>
+          </span>
+          <span style={{ display: 'block', fontSize: 13, color: ColorResources.getGreyText() }}>
+            {'الكمية : '}
+            <ServerText>{product.qtyLock}</ServerText>
           </span>
         </span>
       </label>

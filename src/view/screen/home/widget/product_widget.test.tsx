@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../../data/datasource/remote/dio/http_transport';
 import { Product } from '../../../../data/model/response/product_model';
+import { ColorResources } from '../../../../utill/color_resources';
 import { ALREADY_IN_CART_TEXT, OUT_OF_STOCK_TEXT } from '../../../../provider/product_card_rules';
 import { failure, reply, requestsTo, type Answer } from '../../../../test/accounts_rig';
 import { held, noticeText, settle, showInApp, tearDownApp } from '../../../../test/catalogue_rig';
@@ -122,13 +123,14 @@ describe('the large card shows', () => {
       product(1, { unit_price: 99.99, purchase_price: 12.9, demand_limit: 5 }),
       product(2, { demand_limit: 0 }),
     ]);
-    expect(
-      card('منتج 1').getByText('price : 99 sp', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
-    ).toBeTruthy();
-    expect(
-      card('منتج 1').getByText('price2 12 sp', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
-    ).toBeTruthy();
-    expect(card('منتج 1').getByText(/^qty 5/).textContent).toBe('qty 5علبة');
+    // A row's figure stands in its own element, so the row is read as a whole.
+    const row = (text: string) =>
+      card('منتج 1').getByText(
+        (_, element) => element?.tagName === 'P' && element.textContent?.replace(/\s+/g, ' ') === text,
+      );
+    expect(row('price : 99 sp')).toBeTruthy();
+    expect(row('price2 12 sp')).toBeTruthy();
+    expect(row('qty 5علبة')).toBeTruthy();
     expect(card('منتج 2').queryByText(/^qty/)).toBeNull();
   });
 });
@@ -173,7 +175,7 @@ describe('an offer button', () => {
     fireEvent.click(featured);
     await settle();
     const wait = card('منتج 3').getByRole('progressbar');
-    expect(wait.style.background).toBe('rgb(15, 173, 251)');
+    expect(wait.style.background).toBe(ColorResources.getOfferBlue());
     expect(card('منتج 3').queryAllByRole('button', { name: /offer/ })).toEqual([]);
     answer.release(reply(200, { message: 'Successfully added!', status: 1 }));
     await settle();

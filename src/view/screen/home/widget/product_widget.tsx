@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
@@ -29,6 +29,7 @@ import { ColorResources } from '../../../../utill/color_resources';
 import { textoffer, textPrice } from '../../../../utill/custom_themes';
 import { FontFamilies } from '../../../../theme/fonts';
 import { imageUrl } from '../../../../utill/image_url';
+import { Num, ServerText } from '../../../basewidget/bidi';
 import { ProductPicture } from '../../../basewidget/product_picture';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { routes } from '../../../route_table';
@@ -36,9 +37,6 @@ import { showAddReplyNotice } from './add_reply_notice';
 import { runLockFlow } from './lock_dialogs';
 import { QuantityDialog, type QuantityDraft } from './quantity_dialog';
 import './product_widget.css';
-
-/** The blue of the featured offer, the "+" button, the name and the corner triangle. */
-const BLUE = '#0FADFB';
 
 // Right-to-left first: the inline end is the left edge.
 const normalCorners: CSSProperties = { borderStartEndRadius: 15, borderEndStartRadius: 15 };
@@ -170,9 +168,11 @@ export function ProductWidget({ product }: { product: Product }) {
     const style: CSSProperties = {
       ...textoffer,
       ...(normal ? normalCorners : featuredCorners),
-      background: normal ? ColorResources.navy : BLUE,
+      background: normal ? ColorResources.navy : ColorResources.getOfferBlue(),
       inlineSize: normal && !both ? sw(55) : '100%',
       blockSize: !normal && !both ? undefined : sh(3.5),
+      // As high as its text when alone, yet never a target under 24 px.
+      minBlockSize: 24,
       marginBlockStart: both ? (normal ? 10 : 5) : 0,
     };
     return (
@@ -186,7 +186,8 @@ export function ProductWidget({ product }: { product: Product }) {
           void quickAdd(offer);
         }}
       >
-        {`${getTranslated(normal ? 'normaloffer' : 'featuredoffer')} ${offerLabel(product, offer)}`}
+        {`${getTranslated(normal ? 'normaloffer' : 'featuredoffer')} `}
+        <Num>{offerLabel(product, offer)}</Num>
       </button>
     );
   };
@@ -204,7 +205,7 @@ export function ProductWidget({ product }: { product: Product }) {
             ...normalCorners,
             inlineSize: sw(55),
             blockSize: sh(3.5),
-            background: blue ? BLUE : ColorResources.navy,
+            background: blue ? ColorResources.getOfferBlue() : ColorResources.navy,
           }}
         >
           <span className="product-card__spinner" style={{ blockSize: sh(3), inlineSize: sw(7) }} />
@@ -228,24 +229,32 @@ export function ProductWidget({ product }: { product: Product }) {
         )}
       </div>
       <div style={{ blockSize: sh(1.3) }} />
+      {/* 90 % of the screen where the slot allows it; never wider than the slot. */}
       <div
         className={inStock ? 'product-card__body' : 'product-card__body product-card__body--out'}
-        style={{ inlineSize: sw(90) }}
+        style={{ maxInlineSize: sw(90) }}
       >
         <div className="product-card__text">
           <h3 className="product-card__name" style={{ fontFamily: FontFamilies.janna }}>
-            {product.name}
+            <ServerText>{product.name}</ServerText>
           </h3>
           <p style={textPrice}>
-            {`${getTranslated('price :')}  ${shownPrice(product.unitPrice)} ${getTranslated('sp')}`}
+            {`${getTranslated('price :')}  `}
+            <Num>{shownPrice(product.unitPrice)}</Num>
+            {` ${getTranslated('sp')}`}
           </p>
           <p style={textPrice}>
-            {`${getTranslated('price2')}  ${shownPrice(product.purchasePrice)} ${getTranslated('sp')}`}
+            {`${getTranslated('price2')}  `}
+            <Num>{shownPrice(product.purchasePrice)}</Num>
+            {` ${getTranslated('sp')}`}
           </p>
           {product.demandLinit !== 0 && (
             <p style={textPrice}>
-              {`${getTranslated('qty')} ${product.demandLinit}`}
-              <span style={{ marginInlineStart: 4 }}>{product.unit}</span>
+              {`${getTranslated('qty')} `}
+              <Num>{product.demandLinit}</Num>
+              <span style={{ marginInlineStart: 4 }}>
+                <ServerText>{product.unit}</ServerText>
+              </span>
             </p>
           )}
           {offerArea()}
@@ -273,12 +282,11 @@ export function ProductWidget({ product }: { product: Product }) {
             className="product-card__image"
             style={{ inlineSize: sw(16), blockSize: sh(10) }}
           />
-          {(locked || !inStock) && <DrawTriangleShape />}
+          {/* Keeps the column as high as with the triangle, which lies in the card's corner. */}
+          {(locked || !inStock) && <span style={{ display: 'block', blockSize: sh(5), flex: 'none' }} />}
         </div>
         {(locked || !inStock) && (
-          <span className="product-card__mark" style={{ insetBlockStart: sh(17) }}>
-            {inStock ? <OpenPadlockIcon /> : <NoCartIcon />}
-          </span>
+          <DrawTriangleShape>{inStock ? <OpenPadlockIcon /> : <NoCartIcon />}</DrawTriangleShape>
         )}
       </div>
     </article>
@@ -290,8 +298,11 @@ function keepTypedQuantity(product: Product, text: string): void {
   product.qty = parseWholeNumber(text) ?? 0;
 }
 
-/** The blue corner triangle of a locked or out-of-stock product. */
-export function DrawTriangleShape() {
+/**
+ * The blue triangle in the card's lower corner at the end of the line, holding the white mark of a
+ * locked or out-of-stock product. Drawn for right to left and mirrored in English.
+ */
+export function DrawTriangleShape({ children }: { children?: ReactNode }) {
   return (
     <span
       className="product-card__triangle"
@@ -299,7 +310,14 @@ export function DrawTriangleShape() {
       style={{ inlineSize: sw(30), blockSize: sh(5) }}
     >
       {/* (0, 0), (W - 40, H), (W / 250, H), measured from the top left. */}
-      <span style={{ background: BLUE, clipPath: 'polygon(0 0, calc(100% - 40px) 100%, 0.4% 100%)' }} />
+      <span
+        className="product-card__triangle-shape"
+        style={{
+          background: ColorResources.getOfferBlue(),
+          clipPath: 'polygon(0 0, calc(100% - 40px) 100%, 0.4% 100%)',
+        }}
+      />
+      {children && <span className="product-card__mark">{children}</span>}
     </span>
   );
 }

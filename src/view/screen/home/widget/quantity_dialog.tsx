@@ -4,6 +4,7 @@ import { getTranslated } from '../../../../localization/get_translated';
 import { offersPurePrice, purePrice } from '../../../../provider/product_card_rules';
 import { sh, sp } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
+import { Num } from '../../../basewidget/bidi';
 import { DialogTextButton } from '../../../basewidget/dialog_text_button';
 
 /** What a card's quantity dialog leaves behind: its field, its box and the price it showed. */
@@ -21,7 +22,7 @@ interface QuantityDialogProps {
   onOk: () => void;
 }
 
-const smallBlack = { color: ColorResources.black, fontSize: sp(9) } as const;
+const smallBlack = { color: ColorResources.getOnSurface(), fontSize: sp(9) } as const;
 
 export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDialogProps) {
   const [draft, setDraft] = useState(initial);
@@ -46,10 +47,13 @@ export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDi
         inlineSize: '80cqw',
         padding: 20,
         borderRadius: 10,
-        background: ColorResources.white,
+        background: ColorResources.getSurface(),
+        color: ColorResources.getOnSurface(),
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 20, color: ColorResources.navy }}>{getTranslated('addquantity')}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, color: ColorResources.getInk() }}>
+        {getTranslated('addquantity')}
+      </h2>
       <div
         style={{
           blockSize: sh(15),
@@ -75,8 +79,10 @@ export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDi
             padding: 8,
             fontSize: 16,
             border: 'none',
-            borderBlockEnd: `2px solid ${ColorResources.navy}`,
+            borderBlockEnd: `2px solid ${ColorResources.getInk()}`,
             outline: 'none',
+            background: 'transparent',
+            color: 'inherit',
           }}
         />
         {offersPurePrice(product) && (
@@ -86,11 +92,11 @@ export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDi
               type="checkbox"
               checked={ticked}
               onChange={(event) => onTick(event.target.checked)}
-              style={{ inlineSize: 18, blockSize: 18, margin: 0, accentColor: ColorResources.navy }}
+              style={{ inlineSize: 24, blockSize: 24, margin: 0, accentColor: ColorResources.getInk() }}
             />
             {ticked && (
               <output aria-label={getTranslated('pure_price')} style={smallBlack}>
-                {shownPrice}
+                <Num>{shownPrice}</Num>
               </output>
             )}
           </label>

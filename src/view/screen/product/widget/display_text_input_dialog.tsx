@@ -79,8 +79,6 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
 
   return (
     <form
-      role="dialog"
-      aria-modal="true"
       aria-labelledby="quantity-dialog-title"
       onSubmit={(event) => {
         event.preventDefault();
@@ -95,7 +93,7 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
         color: currentTheme.textColor,
       }}
     >
-      <h2 id="quantity-dialog-title" style={{ margin: 0, fontSize: 20, color: ColorResources.navy }}>
+      <h2 id="quantity-dialog-title" style={{ margin: 0, fontSize: 20, color: ColorResources.getInk() }}>
         {getTranslated('addquantity')}
       </h2>
       <input
@@ -113,7 +111,7 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
           marginBlock: 16,
           paddingBlock: 8,
           border: 'none',
-          borderBlockEnd: `1px solid ${ColorResources.navy}`,
+          borderBlockEnd: `1px solid ${ColorResources.getInk()}`,
           background: 'transparent',
           color: 'inherit',
           font: 'inherit',

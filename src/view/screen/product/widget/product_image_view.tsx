@@ -70,8 +70,11 @@ export function ProductImageView({ product }: { product: Product }) {
   const icon = wished ? WISHED_ICON : NOT_WISHED_ICON;
   return (
     <div
+      data-testid="product-picture-box"
       style={{
         position: 'relative',
+        // Fixed, however much text the page holds below it.
+        flex: 'none',
         blockSize: sh(34),
         background: darkTheme
           ? ColorResources.black

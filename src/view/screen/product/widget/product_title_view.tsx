@@ -5,11 +5,15 @@ import { useWatch } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
 import { FontFamilies } from '../../../../theme/fonts';
 import { ColorResources } from '../../../../utill/color_resources';
+import { ServerText } from '../../../basewidget/bidi';
 
-const productBlue = '#0FADFB';
-
-const label = { margin: 0, color: ColorResources.navy, fontSize: 18, fontWeight: 700 } as const;
-const greyValue = { margin: 0, color: ColorResources.textGrey, fontSize: 14, fontWeight: 700 } as const;
+const label = { margin: 0, color: ColorResources.getInk(), fontSize: 18, fontWeight: 700 } as const;
+const greyValue = {
+  margin: 0,
+  color: ColorResources.getGreyText(),
+  fontSize: 14,
+  fontWeight: 700,
+} as const;
 const boxedValue = { margin: 0, inlineSize: sw(75), textAlign: 'center' } as const;
 
 function Section({ labelKey, value, boxed }: { labelKey: TranslationKey; value: string; boxed?: boolean }) {
@@ -25,7 +29,9 @@ function Section({ labelKey, value, boxed }: { labelKey: TranslationKey; value: 
     >
       <h3 style={label}>{getTranslated(labelKey)}</h3>
       {/* An empty value keeps its line, so the sections stay evenly spaced. */}
-      <p style={{ ...(boxed ? boxedValue : greyValue), minBlockSize: '1.2em' }}>{value}</p>
+      <p style={{ ...(boxed ? boxedValue : greyValue), minBlockSize: '1.2em' }}>
+        <ServerText>{value}</ServerText>
+      </p>
     </section>
   );
 }
@@ -39,14 +45,14 @@ export function ProductTitleView({ product }: { product: Product }) {
       <h2
         style={{
           margin: 0,
-          color: productBlue,
+          color: ColorResources.getProductName(),
           fontSize: 23,
           fontWeight: 700,
           fontFamily: FontFamilies.janna,
           textAlign: 'center',
         }}
       >
-        {product.name}
+        <ServerText>{product.name}</ServerText>
       </h2>
       <Section labelKey="composition:" value={product.scientificFormula} />
       <Section labelKey="description:" value={product.details} boxed />

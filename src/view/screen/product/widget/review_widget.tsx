@@ -1,11 +1,19 @@
+import type { ReactNode } from 'react';
 import { DateConverter } from '../../../../helper/date_converter';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { ColorResources } from '../../../../utill/color_resources';
+import { Num, ServerText } from '../../../basewidget/bidi';
 import { RatingBar } from '../../../basewidget/rating_bar';
 
 /** "Reviews(3)": the heading of every list of reviews. */
-export const reviewsHeading = (count: number): string => `${getTranslated('reviews')}(${count})`;
+export function reviewsHeading(count: number): ReactNode {
+  return (
+    <>
+      {getTranslated('reviews')}(<Num>{count}</Num>)
+    </>
+  );
+}
 
 /** A comment of exactly "0" is what the back end stores for a rating left without words. */
 const EMPTY_COMMENT = '0';
@@ -21,13 +29,13 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
         <div style={{ display: 'flex', justifyContent: 'center', gap: 5 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minInlineSize: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 5, maxInlineSize: '100%' }}>
-              <span style={{ ...line, whiteSpace: 'nowrap', color: ColorResources.navy, fontSize: 13 }}>
-                {`${customer.fName} `}
+              <span style={{ ...line, whiteSpace: 'nowrap', color: ColorResources.getInk(), fontSize: 13 }}>
+                <ServerText>{customer.fName}</ServerText>{' '}
               </span>
               <RatingBar rating={reviewModel.rating} size={12} />
             </div>
-            <span dir="ltr" style={{ color: ColorResources.getHint(), fontSize: 12 }}>
-              {DateConverter.serverDateText(reviewModel.updatedAt)}
+            <span style={{ color: ColorResources.getHint(), fontSize: 12 }}>
+              <Num>{DateConverter.serverDateText(reviewModel.updatedAt)}</Num>
             </span>
           </div>
         </div>
@@ -45,7 +53,7 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
             WebkitBoxOrient: 'vertical',
           }}
         >
-          {reviewModel.comment}
+          <ServerText>{reviewModel.comment}</ServerText>
         </p>
       )}
       <div style={{ blockSize: 5 }} />
