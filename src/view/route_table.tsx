@@ -89,6 +89,72 @@ export const routes = {
   orderDetails: screenRoute('order-details', () =>
     import('./screen/order/order_details_screen').then((m) => m.OrderDetailsScreen),
   ),
+  orders: screenRoute('orders', () => import('./screen/order/order_screen').then((m) => m.OrderScreen)),
+  notifications: screenRoute('notifications', () =>
+    import('./screen/notification/notification_screen').then((m) => m.NotificationScreen),
+  ),
+  cart: screenRoute('cart', () => import('./screen/cart/cart_screen').then((m) => m.CartScreen)),
+  search: screenRoute('search', () => import('./screen/search/search_screen').then((m) => m.SearchScreen)),
+  company: screenRoute('company', () => import('./screen/dashboard/company').then((m) => m.Company)),
+  companyProducts: screenRoute('company-products', () =>
+    import('./screen/home/home_screen').then((m) => m.HomePage),
+  ),
+  coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
+  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen)),
+  ordersSeller: screenRoute('orders-seller', () =>
+    import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
+  ),
+  orderNotifications: screenRoute('order-notifications', () =>
+    import('./screen/order/order_notification').then((m) => m.OrderNotification),
+  ),
+  wishlist: screenRoute('wishlist', () =>
+    import('./screen/wishlist/wishlist_screen').then((m) => m.WishListScreen),
+  ),
+  bags: screenRoute('bags', () => import('./screen/bag/bags_screen').then((m) => m.BagsScreen)),
+  bagDetails: screenRoute('bag-details', () =>
+    import('./screen/bag/details_bags_screen').then((m) => m.DetalBag),
+  ),
+  points: screenRoute('points', () => import('./screen/point/point_screen').then((m) => m.PointScreen)),
+  workPlan: screenRoute('work-plan', () =>
+    import('./screen/workplan/work_plan_screen').then((m) => m.WorkPlanScreen),
+  ),
+  pharmacies: screenRoute('pharmacies', () => import('./screen/pharmacy/pharmacies').then((m) => m.Pharmacy)),
+  planSearch: screenRoute('plan-search', () =>
+    import('./screen/workplan/search2/search_screen').then((m) => m.SearchScreen2),
+  ),
+  mobileVerification: screenRoute('mobile-verification', () =>
+    import('./screen/auth/mobile_verification_screen').then((m) => m.MobileVerificationScreen),
+  ),
+  verification: screenRoute('verification', () =>
+    import('./screen/auth/verification_screen').then((m) => m.VerificationScreen),
+  ),
+  resetPassword: screenRoute('reset-password', () =>
+    import('./screen/auth/reset_password_widget').then((m) => m.ResetPasswordWidget),
+  ),
+  signUp: screenRoute('sign-up', () => import('./screen/auth/sign_up_widget').then((m) => m.SignUpWidget)),
+  profile: screenRoute('profile', () =>
+    import('./screen/profile/profile_screen').then((m) => m.ProfileScreen),
+  ),
+  privacy: screenRoute('privacy', () => import('./policy/privacy_screen').then((m) => m.PrivacyScreen)),
+  terms: screenRoute('terms', () => import('./policy/term_screen').then((m) => m.TermScreen)),
+  aboutUs: screenRoute('about-us', () =>
+    import('./screen/aboutus/about_us_screen').then((m) => m.AboutUsScreen),
+  ),
+  contactUs: screenRoute('contact-us', () =>
+    import('./screen/contactus/contact_us_screen').then((m) => m.ContactUsScreen),
+  ),
+  supportTickets: screenRoute('support-tickets', () =>
+    import('./screen/support/support_ticket_screen').then((m) => m.SupportTicketScreen),
+  ),
+  issueType: screenRoute('issue-type', () =>
+    import('./screen/support/issue_type_screen').then((m) => m.IssueTypeScreen),
+  ),
+  addTicket: screenRoute('add-ticket', () =>
+    import('./screen/support/add_ticket_screen').then((m) => m.AddTicketScreen),
+  ),
+  ticketConversation: screenRoute('ticket-conversation', () =>
+    import('./screen/support/support_conversation_screen').then((m) => m.SupportConversationScreen),
+  ),
 };
 
 /** A new shell on its middle page, the home tab. Each caller decides how it enters the stack. */

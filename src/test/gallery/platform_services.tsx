@@ -83,6 +83,7 @@ export function PlatformServicesSection() {
         <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <input
             type="checkbox"
+            style={{ inlineSize: 24, blockSize: 24, margin: 0 }}
             checked={listening}
             onChange={(event) => setListening(event.target.checked)}
           />

@@ -1,0 +1,11 @@
+import { ComingSoonPage } from '../../basewidget/coming_soon_page';
+
+export interface VerificationScreenProps {
+  phone: string;
+  mode: string;
+}
+
+/** Not built yet: its bar and a "coming soon" note, so the pages that open it have it to open. */
+export function VerificationScreen(_props: VerificationScreenProps) {
+  return <ComingSoonPage titleKey="mobile_number" arrow="back" />;
+}
