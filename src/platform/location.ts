@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testHooks } from './test_hooks';
 
 /** As the device reports the app's location permission. */
 export type LocationPermission = 'always' | 'whileInUse' | 'denied' | 'deniedForever' | 'unableToDetermine';
@@ -68,7 +69,7 @@ class NativeLocation implements LocationService {
 /** The browser's geolocation; the end-to-end tests drive it with Playwright's geolocation and permissions. */
 class WebLocation implements LocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
-    return 'geolocation' in navigator;
+    return 'geolocation' in navigator && testHooks().locationServiceOff !== true;
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -90,6 +91,7 @@ class WebLocation implements LocationService {
   }
 
   getCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<Position> {
+    if (testHooks().positionFails) return Promise.reject(new Error('the position could not be read'));
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),

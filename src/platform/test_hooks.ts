@@ -46,6 +46,10 @@ export interface PlatformTestHooks {
    * input; null stands for a picker the user cancelled.
    */
   pickedImage?: { name: string; type: string; base64: string } | null;
+  /** When true, the browser's location service reports itself off. */
+  locationServiceOff?: boolean;
+  /** When true, reading the browser's position fails as a device error would. */
+  positionFails?: boolean;
   [name: string]: unknown;
 }
 

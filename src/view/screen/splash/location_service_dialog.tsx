@@ -9,19 +9,25 @@ export interface LocationServiceDialogOptions {
   onRetry: () => void | Promise<void>;
   /** The permission was refused for good: the device no longer asks, only its settings can grant it. */
   refusedForGood?: boolean;
+  /**
+   * Whether closing it without RETRY (a barrier tap, back) runs `onRetry` too. The splash has no
+   * other way on, so it does; a page that can do without the position leaves it at that.
+   */
+  retryOnDismiss?: boolean;
 }
 
 /**
  * Asks for the location service, or the permission, and completes once the dialog has closed and
- * `onClosed` has run. Closing it without RETRY (a barrier tap, back) still runs `onRetry`, so a caller
- * is never left waiting with nothing scheduled.
+ * `onClosed` has run. By default closing it without RETRY still runs `onRetry`, so the splash is never
+ * left waiting with nothing scheduled.
  */
 export async function LocationServiceDialog({
   onClosed,
   onRetry,
   refusedForGood = false,
+  retryOnDismiss = true,
 }: LocationServiceDialogOptions): Promise<void> {
-  await showDialog<'retry'>({
+  const closedBy = await showDialog<'retry'>({
     name: 'location-service',
     builder: (close) => (
       <div className="location-dialog">
@@ -44,6 +50,6 @@ export async function LocationServiceDialog({
       </div>
     ),
   });
-  await onRetry();
+  if (closedBy === 'retry' || retryOnDismiss) await onRetry();
   await onClosed();
 }
