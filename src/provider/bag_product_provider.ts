@@ -2,7 +2,7 @@ import { BagProductModel } from '../data/model/response/bag_product_model';
 import type { BagProductRepo } from '../data/repository/bag_product_repo';
 import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { listOf, readReply } from './list_reply';
+import { listOf, readReply } from '../data/model/read_reply';
 
 const readLines = listOf(BagProductModel.fromMap);
 

@@ -2,7 +2,7 @@ import { BagModel } from '../data/model/response/bag_model';
 import type { BagRepo } from '../data/repository/bag_repo';
 import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { listOf, readReply } from './list_reply';
+import { listOf, readReply } from '../data/model/read_reply';
 
 const readBags = listOf(BagModel.fromMap);
 

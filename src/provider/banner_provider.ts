@@ -5,7 +5,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { RootScope } from '../toolkit/root_scope';
 import { debugPrint } from '../utill/debug_log';
-import { listOf, readReply } from './list_reply';
+import { listOf, readReply } from '../data/model/read_reply';
 
 const readBanners = listOf(BannerModel.fromMap);
 

@@ -1,7 +1,7 @@
 import { BrandModel } from '../data/model/response/brand_model';
 import type { BrandRepo } from '../data/repository/brand_repo';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { listOf, readReply } from './list_reply';
+import { listOf, readReply } from '../data/model/read_reply';
 
 const readBrands = listOf(BrandModel.fromMap);
 

@@ -4,7 +4,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { RootScope } from '../toolkit/root_scope';
 import { debugPrint } from '../utill/debug_log';
-import { readReply } from './list_reply';
+import { readReply } from '../data/model/read_reply';
 
 /** A term of only blanks finds nothing worth showing or keeping. */
 export function isBlankTerm(term: string): boolean {

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import { Workplan } from '../data/model/response/work_plan_model';
-import { failureText, readList, replyMessage } from '../data/model/read_reply';
+import { readList, replyMessage, statusFailureText } from '../data/model/read_reply';
 import type { WorkPlanRepo } from '../data/repository/work_plan_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { sessionEvents } from '../helper/session_events';
@@ -89,7 +89,7 @@ export class WorkPlanProvider extends ChangeNotifier {
     const response = await this.workPlanRepo.visitRegister(workPlanId, pharmacyId, note, latitude, longitude);
     const answer: [boolean, string] = response.isOk
       ? [true, replyMessage(response.response.data)]
-      : [false, failureText(response)];
+      : [false, statusFailureText(response)];
     callback(...answer);
     this.notifyListeners();
   }
