@@ -8,7 +8,7 @@ import { dialogTransitionMs, showAnimatedDialog, turnInOpacity } from './animate
 import { CheckIcon } from './check_icon';
 import { GuestDialog } from './guest_dialog';
 import { MyDialog } from './my_dialog';
-import { showCustomSnackBar } from './show_custom_snack_bar';
+import { showCustomSnackBar, showToneSnackBar } from './show_custom_snack_bar';
 
 const key = new NavigatorKey();
 let rigged = false;
@@ -93,6 +93,19 @@ describe('showCustomSnackBar', () => {
         fontWeight: '700',
       });
     }
+  });
+});
+
+describe('showToneSnackBar', () => {
+  it.each([
+    ['failure', 'rgb(211, 47, 47)'],
+    ['success', 'rgb(46, 125, 50)'],
+  ] as const)('shows a %s on its colour with white bold text', async (tone, background) => {
+    await mountApp();
+    act(() => showToneSnackBar('done', tone));
+    const notice = screen.getByRole('status');
+    expect(notice).toHaveStyle({ backgroundColor: background });
+    expect(notice.querySelector('span')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '700' });
   });
 });
 

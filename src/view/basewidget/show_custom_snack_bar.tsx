@@ -4,13 +4,25 @@ import { roundedBoldWhite18 } from '../../utill/custom_themes';
 
 /**
  * The app's one-line notice, navy with white bold text, in the app-wide notice area: it outlasts the
- * screen that showed it and waits behind a notice already showing. Failures look the same; pages that
- * want red or green build their own notice.
+ * screen that showed it and waits behind a notice already showing. Failures look the same; pages whose
+ * notices are red or green use `showToneSnackBar`.
  */
 export function showCustomSnackBar(message: string, _isError = false): void {
   notices.show({
     content: <span style={roundedBoldWhite18}>{message}</span>,
     background: ColorResources.navy,
+    color: ColorResources.white,
+  });
+}
+
+/** Red for a failure, green for a done deed (a cancelled order); white text reads on both. */
+export const noticeTones = { failure: '#D32F2F', success: '#2E7D32' } as const;
+
+/** The same notice on red or green, for the pages that tell failures and successes by colour. */
+export function showToneSnackBar(message: string, tone: keyof typeof noticeTones): void {
+  notices.show({
+    content: <span style={roundedBoldWhite18}>{message}</span>,
+    background: noticeTones[tone],
     color: ColorResources.white,
   });
 }
