@@ -131,7 +131,7 @@ function madePharmacies(firstId: number, count: number, cities: CityStore): Phar
     const id = firstId + i;
     // Steps through the places with a stride, so neighbours in the list lie in different cities.
     const place = places[(i * 37) % places.length] ?? { city: '', area: '' };
-    const [from, to] = HOURS[i % HOURS.length] ?? HOURS[0]!;
+    const [from, to] = HOURS[i % HOURS.length] ?? ['08:00:00', '21:00:00'];
     return {
       pharmacy_id: id,
       name: `صيدلية ${NAME_FIRST[i % NAME_FIRST.length]} ${NAME_SECOND[Math.floor(i / NAME_FIRST.length)]}`,
