@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { getTranslated, type TranslationKey } from '../../localization/get_translated';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { useNavigator } from '../../toolkit/navigator';
@@ -16,12 +16,14 @@ export type AppBarArrow = 'shell' | 'back';
 interface CustomAppBarProps {
   titleKey: TranslationKey;
   arrow?: AppBarArrow;
+  /** The page's own buttons at the bar's start (the work plan's note and search). */
+  leading?: ReactNode;
 }
 
 export const appBarHeight = 56;
 
 /** The app bar with a centred translated title and a forward arrow at its end. */
-export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
+export function CustomAppBar({ titleKey, arrow = 'shell', leading }: CustomAppBarProps) {
   const { darkTheme } = useWatch(ThemeProvider);
   const navigator = useNavigator();
 
@@ -41,9 +43,17 @@ export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
         background: darkTheme ? ColorResources.black : ColorResources.navy,
       }}
     >
+      {leading && (
+        <div
+          style={{ gridColumn: 1, gridRow: 1, display: 'flex', alignItems: 'center', justifySelf: 'start' }}
+        >
+          {leading}
+        </div>
+      )}
       <h1
         style={{
           gridColumn: 2,
+          gridRow: 1,
           margin: 0,
           color: ColorResources.lightGrey,
           fontSize: 20,
@@ -62,6 +72,7 @@ export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
         onClick={onArrow}
         style={{
           gridColumn: 3,
+          gridRow: 1,
           justifySelf: 'end',
           margin: 8,
           padding: 10,

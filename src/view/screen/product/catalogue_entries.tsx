@@ -1,4 +1,6 @@
+import { sl } from '../../../di_container';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
+import { PreferencesStore } from '../../../platform/preferences';
 import { useNavigator } from '../../../toolkit/navigator';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
@@ -38,6 +40,13 @@ export function CatalogueEntries() {
     >
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
+      {/* A representative's pages, until the shell's fifth page and the More menu open them. */}
+      {sl.get(PreferencesStore).getBool('salesman') === true && (
+        <>
+          {entry('work_plan', () => void navigator.push(routes.workPlan()))}
+          {entry('pharmacy', () => void navigator.push(routes.pharmacies()))}
+        </>
+      )}
     </nav>
   );
 }
