@@ -26,7 +26,7 @@ const toggle: CSSProperties = {
 };
 
 /**
- * A text cut to one line with "… " and a "show more" toggle when it does not fit; opened, it runs on
+ * A text cut to one line with "…", a blank and a "show more" toggle when it does not fit; opened, it runs on
  * over as many lines as it needs, with "show less". The whole text is always in the page, so a screen
  * reader reads it at once. The toggle's tap stays its own: it does not reach a tile around it.
  */
@@ -74,19 +74,20 @@ export function ExpandableText({ text, style, align = 'start' }: ExpandableTextP
       <span
         ref={clip}
         data-testid="expandable-text-line"
-        style={{ minInlineSize: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}
+        // The browser draws the "…"; the toggle keeps a blank's width after it.
+        style={{ minInlineSize: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
       >
         <ServerText>{text}</ServerText>
       </span>
       {overflows && (
-        <>
-          <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'pre' }}>
-            {'… '}
-          </span>
-          <button type="button" aria-expanded="false" onClick={flip} style={toggle}>
-            {getTranslated('showmore')}
-          </button>
-        </>
+        <button
+          type="button"
+          aria-expanded="false"
+          onClick={flip}
+          style={{ ...toggle, marginInlineStart: '0.3em' }}
+        >
+          {getTranslated('showmore')}
+        </button>
       )}
     </span>
   );

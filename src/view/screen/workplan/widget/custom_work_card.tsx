@@ -17,7 +17,17 @@ interface CustomWorkCardProps {
   onTap: (stop: Pharmacies) => void;
 }
 
-const picture = { inlineSize: 18, blockSize: 18, flex: 'none', objectFit: 'contain' } as const;
+// The navy pictures sit on a light disc, so they read on the dark theme's cards too.
+const picture = {
+  boxSizing: 'content-box',
+  inlineSize: 16,
+  blockSize: 16,
+  padding: 2,
+  flex: 'none',
+  objectFit: 'contain',
+  borderRadius: '50%',
+  background: ColorResources.lightGrey,
+} as const;
 
 /** One stop of the plan, coloured by whether it has been visited; a tap anywhere runs `onTap`. */
 export const CustomWorkCard = memo(function CustomWorkCard({ stop, visit, onTap }: CustomWorkCardProps) {

@@ -38,6 +38,8 @@ interface WeekCalendarProps {
 }
 
 const circle = 36;
+/** A lighter navy than the first and last day's cells, which stand out on it. */
+const bandColor = `color-mix(in srgb, ${ColorResources.navy} 78%, ${ColorResources.white})`;
 const bandHeight = 36;
 
 const cellLooks: Record<DayMark, { background?: string; color: string }> = {
@@ -61,10 +63,24 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
   const { weekStarts, firstDay, lastDay } = calendar;
   const [page, setPage] = useState(initialWeek);
   const [drag, setDrag] = useState(0);
+  // The week it slides away from, drawn until the slide ends.
+  const [leaving, setLeaving] = useState<number | null>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
   const swallowClick = useRef(false);
   const pendingFocus = useRef<string | null>(null);
+
+  const goTo = (target: number) => {
+    if (target === page) return;
+    setLeaving(page);
+    setPage(target);
+  };
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), pageTransitionMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   useEffect(() => {
     const key = pendingFocus.current;
@@ -97,7 +113,7 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
     gesture.current = null;
     if (!g.dragging) return;
     swallowClick.current = true;
-    setPage((from) => swipeTarget(from, weekStarts.length, event.clientX - g.x, rtl(), swipeThreshold));
+    goTo(swipeTarget(page, weekStarts.length, event.clientX - g.x, rtl(), swipeThreshold));
     setDrag(0);
   };
   // The click that ends a drag must not also pick the day under the pointer.
@@ -124,13 +140,13 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
       viewport.current?.querySelector<HTMLButtonElement>(`[data-day="${dayKey(next)}"]`)?.focus();
     else {
       pendingFocus.current = dayKey(next);
-      setPage(target);
+      goTo(target);
     }
   };
 
   const dragging = drag !== 0;
-  const count = weekStarts.length;
-  const direction = rtl() ? 1 : -1;
+  // Where the next week lies on screen: to the left in Arabic.
+  const ahead = rtl() ? -1 : 1;
   const weekdays = Array.from({ length: 7 }, (_, i) => addDays(weekStarts[0] ?? firstDay, i));
 
   return (
@@ -140,7 +156,7 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
         {weekdays.map((day) => (
           <span
             key={day.getDay()}
-            style={{ flex: 1, textAlign: 'center', fontSize: 13, color: ColorResources.getGreyText() }}
+            style={{ flex: 1, textAlign: 'center', fontSize: 13, color: ColorResources.getInk() }}
           >
             {calendarTexts.weekday(day)}
           </span>
@@ -156,22 +172,30 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
         onKeyDown={onKeyDown}
         data-testid="week-calendar"
         data-week={page}
-        style={{ overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          blockSize: calendarRowHeight,
+          touchAction: 'pan-y',
+          userSelect: 'none',
+        }}
       >
-        <div
-          style={{
-            display: 'flex',
-            inlineSize: `${count * 100}%`,
-            transform: `translateX(calc(${(direction * page * 100) / count}% + ${drag}px))`,
-            transition: dragging ? 'none' : `transform ${pageTransitionMs}ms ease-out`,
-          }}
-        >
-          {weekStarts.map((start, index) => (
+        {weekStarts.map((start, index) => {
+          // Only the week in view is drawn, and its neighbours while they slide in or out.
+          const shown = index === page || index === leaving || (dragging && Math.abs(index - page) === 1);
+          return (
             <div
               key={start.getTime()}
               aria-hidden={index === page ? undefined : true}
-              inert={index !== page && !dragging}
-              style={{ display: 'flex', flex: `0 0 ${100 / count}%`, blockSize: calendarRowHeight }}
+              inert={index !== page}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: shown ? 'flex' : 'none',
+                // Each week one width further on in the reading direction, the drag added.
+                transform: `translateX(calc(${(index - page) * ahead * 100}% + ${drag}px))`,
+                transition: dragging ? 'none' : `transform ${pageTransitionMs}ms ease-out`,
+              }}
             >
               {Array.from({ length: 7 }, (_, i) => addDays(start, i)).map((day) => (
                 <DayCell
@@ -184,8 +208,8 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
                 />
               ))}
             </div>
-          ))}
-        </div>
+          );
+        })}
       </div>
     </section>
   );
@@ -220,7 +244,7 @@ function DayCell({ day, mark, firstDay, lastDay, onTap }: DayCellProps) {
             position: 'absolute',
             insetBlockStart: (calendarRowHeight - bandHeight) / 2,
             blockSize: bandHeight,
-            background: ColorResources.navy,
+            background: bandColor,
             ...band,
           }}
         />
