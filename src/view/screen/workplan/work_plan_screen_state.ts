@@ -53,6 +53,8 @@ export class WorkPlanScreenState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     void this._loadData();
+    // The load of every plan sets its flag without a word; one more drawing shows the wait.
+    this.notifyListeners();
   }
 
   private select(day: DateTimeValue | null): void {

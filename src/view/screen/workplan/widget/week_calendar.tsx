@@ -94,6 +94,8 @@ export function WeekCalendar({ calendar, currentDay, initialWeek, onDaySelected 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Not every drag ends in a click; a new gesture forgets the last one's.
+    swallowClick.current = false;
     gesture.current = { x: event.clientX, y: event.clientY, id: event.pointerId, dragging: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
