@@ -8,6 +8,7 @@ import type { DevState, FailAction, FailRule, RawReply } from '../state';
 import { accountsControlRoutes } from './auth';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
+import { productControlRoutes } from './products';
 import { rewardControlRoutes } from './rewards';
 import { wishlistControlRoutes } from './wishlist';
 
@@ -124,6 +125,7 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/accounts', accountsControlRoutes(state));
   routes.route('/wishlist', wishlistControlRoutes(state));
   routes.route('/points', rewardControlRoutes(state));
+  routes.route('/products', productControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');
