@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Workplan } from '../../../data/model/response/work_plan_model';
 import { PharmacyProvider } from '../../../provider/pharmacy_provider';
 import { WorkPlanProvider } from '../../../provider/work_plan_provider';
 import { failure, reply } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
 import { pharmacyJson, planJson, stopJson } from '../../../test/order_fixtures';
+import { fakeListLayout } from '../../../test/list_layout';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
 import { notices } from '../../../toolkit/notices';
 import { Pharmacy } from './pharmacies';
@@ -41,7 +42,11 @@ const pull = async () => {
   await flush();
 };
 
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 60)));
+
 afterEach(() => {
+  restoreLayout();
   act(() => notices.clear());
   tearDownScreen();
 });

@@ -14,20 +14,30 @@ import { CustomAppBar } from '../../basewidget/custom_app_bar';
 import { SearchIcon } from '../../basewidget/field_icons';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
-import { PharmacyTile } from '../../basewidget/pharmacy_tile';
+import { PharmacyTile, type PharmacyTileFacts } from '../../basewidget/pharmacy_tile';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
+import { WindowedList } from '../../basewidget/windowed_list';
 import { showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { routes } from '../../route_table';
 
-const factsOf = (pharmacy: PharmacyModel) => ({
-  name: pharmacy.name,
-  city: pharmacy.city,
-  area: pharmacy.area,
-  from: pharmacy.from,
-  to: pharmacy.to,
-  address: pharmacy.address,
-  landNumber: pharmacy.landNumber,
-});
+// One facts object per record, so a tile draws again only for another pharmacy.
+const facts = new WeakMap<PharmacyModel, PharmacyTileFacts>();
+const factsOf = (pharmacy: PharmacyModel): PharmacyTileFacts => {
+  let known = facts.get(pharmacy);
+  if (!known) {
+    known = {
+      name: pharmacy.name,
+      city: pharmacy.city,
+      area: pharmacy.area,
+      from: pharmacy.from,
+      to: pharmacy.to,
+      address: pharmacy.address,
+      landNumber: pharmacy.landNumber,
+    };
+    facts.set(pharmacy, known);
+  }
+  return known;
+};
 
 /**
  * The representative's pharmacies, one tile each. Its search opens the plan search over the stops of
@@ -73,23 +83,14 @@ export function Pharmacy() {
       count: list.length,
       onRetry: () => void pharmacies.refreshPharmacyList(),
     }) ?? (
-      <ul
-        aria-label={getTranslated('pharmacy')}
-        style={{
-          flex: 1,
-          minBlockSize: 0,
-          overflowY: 'auto',
-          margin: 0,
-          paddingInline: 12,
-          listStyle: 'none',
-        }}
-      >
-        {list.map((pharmacy, index) => (
-          <li key={`${index}-${pharmacy.pharmacyId}`}>
-            <PharmacyTile facts={factsOf(pharmacy)} centreName />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        items={list}
+        itemKey={(pharmacy, index) => `${index}-${pharmacy.pharmacyId}`}
+        renderItem={(pharmacy) => <PharmacyTile facts={factsOf(pharmacy)} centreName />}
+        estimateSize={60}
+        label={getTranslated('pharmacy')}
+        style={{ flex: 1, minBlockSize: 0, paddingInline: 12 }}
+      />
     ))
   );
 

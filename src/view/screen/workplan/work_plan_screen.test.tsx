@@ -10,6 +10,7 @@ import {
 import { reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
 import { planJson, stopJson } from '../../../test/order_fixtures';
+import { fakeListLayout } from '../../../test/list_layout';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { notices } from '../../../toolkit/notices';
@@ -64,7 +65,11 @@ beforeEach(() => {
   setLocationService(service);
 });
 
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
+
 afterEach(() => {
+  restoreLayout();
   act(() => notices.clear());
   tearDownScreen();
   setLocationService(null);

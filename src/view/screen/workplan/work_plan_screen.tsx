@@ -19,6 +19,7 @@ import { listStateView } from '../../basewidget/list_state_view';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_screen';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
+import { WindowedList } from '../../basewidget/windowed_list';
 import { routes } from '../../route_table';
 import { CustomWorkCard } from './widget/custom_work_card';
 import { NoteIcon, SearchIcon } from '../../basewidget/field_icons';
@@ -150,24 +151,15 @@ export function WorkPlanScreen() {
             <NoInternetOrDataScreen isOffline={false} />
           </div>
         ) : (
-          <ul
-            aria-label={getTranslated('work_plan')}
-            style={{
-              flex: 1,
-              minBlockSize: 0,
-              overflowY: 'auto',
-              margin: 0,
-              paddingBlock: 8,
-              paddingInline: 12,
-              listStyle: 'none',
-            }}
-          >
-            {plan.pharmacies.map((stop, index) => (
-              <li key={`${index}-${stop.id}`} style={{ paddingBlock: 5 }}>
-                <CustomWorkCard stop={stop} visit={stop.visit} onTap={onCardTap} />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            items={plan.pharmacies}
+            itemKey={(stop, index) => `${index}-${stop.id}`}
+            renderItem={(stop) => <CustomWorkCard stop={stop} visit={stop.visit} onTap={onCardTap} />}
+            estimateSize={150}
+            label={getTranslated('work_plan')}
+            style={{ flex: 1, minBlockSize: 0, paddingBlock: 8, paddingInline: 12 }}
+            itemStyle={{ paddingBlock: 5 }}
+          />
         )}
       </PullToRefresh>
     );

@@ -7,6 +7,7 @@ import { WorkPlanProvider } from '../../../../provider/work_plan_provider';
 import { failure, reply, type Answer } from '../../../../test/accounts_rig';
 import { answerRoutes } from '../../../../test/answer_routes';
 import { planJson, stopJson } from '../../../../test/order_fixtures';
+import { fakeListLayout } from '../../../../test/list_layout';
 import { showScreen, tearDownScreen } from '../../../../test/screen_rig';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../../toolkit/navigator';
@@ -36,7 +37,10 @@ let routes: ReturnType<typeof answerRoutes>;
 let visitAnswer: () => Answer;
 let rig: Awaited<ReturnType<typeof showScreen>>;
 
+let restoreLayout: () => void;
+
 beforeEach(async () => {
+  restoreLayout = fakeListLayout(600, () => 60);
   vi.useFakeTimers();
   plan = aPlan();
   routes = answerRoutes();
@@ -60,6 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreLayout();
   act(() => notices.clear());
   tearDownScreen();
   setLocationService(null);

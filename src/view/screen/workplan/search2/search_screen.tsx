@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../basewidget/custom_app_bar';
 import { CheckCircleIcon } from '../../../basewidget/field_icons';
 import { NoInternetOrDataScreen } from '../../../basewidget/no_internet_screen';
 import { PharmacyTile } from '../../../basewidget/pharmacy_tile';
+import { WindowedList } from '../../../basewidget/windowed_list';
 import { SearchScreenState } from './search_screen_state';
 import { SearchWidget } from './search_widget';
 
@@ -102,23 +103,14 @@ export function SearchScreen2({ workPlanId, pharmacies }: SearchScreen2Props) {
         {state.shown.length === 0 ? (
           <NoInternetOrDataScreen isOffline={false} />
         ) : (
-          <ul
-            aria-label={getTranslated('search')}
-            style={{
-              flex: 1,
-              minBlockSize: 0,
-              overflowY: 'auto',
-              margin: 0,
-              paddingInline: 12,
-              listStyle: 'none',
-            }}
-          >
-            {state.shown.map((stop, index) => (
-              <li key={`${index}-${stop.id}`}>
-                <StopTile stop={stop} visit={stop.visit} onCheck={onCheck} />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            items={state.shown}
+            itemKey={(stop, index) => `${index}-${stop.id}`}
+            renderItem={(stop) => <StopTile stop={stop} visit={stop.visit} onCheck={onCheck} />}
+            estimateSize={60}
+            label={getTranslated('search')}
+            style={{ flex: 1, minBlockSize: 0, paddingInline: 12 }}
+          />
         )}
       </main>
     </div>
