@@ -100,11 +100,7 @@ describe('the loading flag, the failure text and the pull', () => {
     ['a reply', three, null],
     ['status 500', reply(500, {}), 'Internal Server Error'],
     ['no connection', failure('connectionError'), ''],
-    [
-      'a pharmacy that does not read',
-      reply(200, [pharmacyJson(1, { area: 3 })]),
-      'Unexpected error occured',
-    ],
+    ['a pharmacy that does not read', reply(200, [pharmacyJson(1, { area: 3 })]), 'Unexpected error occured'],
   ])('is loading until %s lands, then says why it failed, if it did', async (_, answer, error) => {
     const held = heldReply();
     routes.on(LIST, held.reply);
