@@ -1,6 +1,7 @@
 // The lists that `npm run bench` measures. A list joins with one entry: how the stand-in serves it
 // `count` items, how the app opens it from the home page, which reply fills it, what one item is, and
-// the taps to time once it has been scrolled to the end and back.
+// the taps to time once it has been scrolled to the end and back. `account` (a login) and `stored`
+// (preferences the device holds) sign in someone other than the seeded pharmacy.
 
 /** Signed in as the seeded pharmacy, so adds and key checks really run. */
 export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
@@ -43,7 +44,53 @@ const productList = (name, path, label, list) => ({
   taps: productTaps,
 });
 
+/** The second representative: 500 pharmacies, and a current plan of 200 stops. */
+const REPRESENTATIVE = { phone: '0966666666', password: 'sales5678' };
+
+/** An item of the page on top: the pages below it stay in the document, inert. */
+const topItem = '.tk-route:not([inert]) li[aria-posinset]';
+
+/** A tile's header opens it; the tap is over once its details are drawn. */
+const tileTap = {
+  name: 'tile header',
+  target: (page) => page.locator(`${topItem}[aria-posinset="1"] button[aria-expanded="false"]`).last(),
+  answered: (page) =>
+    page.locator(`${topItem}[aria-posinset="1"] button[aria-expanded="true"]`).waitFor({ timeout: 60_000 }),
+};
+
+/** Lists of the representative's; their counts are the seed's, so `--counts` only names the run. */
+const fieldList = (name, open, reply, taps) => ({
+  name,
+  account: REPRESENTATIVE,
+  stored: { salesman: true },
+  serve: async () => undefined,
+  open,
+  reply,
+  item: topItem,
+  taps,
+});
+
+// The home tab's plain entries open the representative's pages until the shell and the More menu do.
+const openWorkPlan = (page) => page.getByRole('button', { name: 'خطة العمل' }).click();
+
 export const benchLists = [
+  fieldList(
+    'pharmacies',
+    (page) => page.getByRole('button', { name: 'الصيدليات' }).click(),
+    '/api/v1/sales-man/pharmacies',
+    [tileTap],
+  ),
+  fieldList('work-plan', openWorkPlan, '/api/v1/sales-man/work-plans', []),
+  fieldList(
+    'plan-search',
+    async (page) => {
+      await openWorkPlan(page);
+      await page.getByRole('button', { name: 'ملاحظة الخطة' }).waitFor({ timeout: 120_000 });
+      await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    },
+    '/api/v1/sales-man/work-plans',
+    [tileTap],
+  ),
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
 ];

@@ -45,6 +45,8 @@ export const PharmacyTile = memo(function PharmacyTile({
   return (
     <div
       style={{
+        // Holds its body's margins, so an opened tile keeps its foot.
+        display: 'flow-root',
         marginBlock: 4,
         borderRadius: 8,
         background: ColorResources.getSurface(),
@@ -66,7 +68,7 @@ export const PharmacyTile = memo(function PharmacyTile({
           <ExpandableText text={facts.name} align={centreName ? 'center' : 'start'} />
         </div>
         {action && (
-          <span onClick={(event) => event.stopPropagation()} style={{ display: 'contents' }}>
+          <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex', flex: 'none' }}>
             {action}
           </span>
         )}

@@ -145,7 +145,7 @@ function StopDialog({
         value={value}
         checked={choice === value}
         onChange={() => choose(value)}
-        style={{ inlineSize: 20, blockSize: 20, margin: 0, accentColor: ColorResources.navy }}
+        style={{ inlineSize: 24, blockSize: 24, margin: 0, accentColor: ColorResources.navy }}
       />
       {label}
     </label>
