@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { getTranslated } from '../../localization/get_translated';
 import { ColorResources } from '../../utill/color_resources';
 import { ServerText } from './bidi';
@@ -35,12 +35,15 @@ export function ExpandableText({ text, style, align = 'start' }: ExpandableTextP
   const [overflows, setOverflows] = useState(false);
   const clip = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
+  // Measured when the line has been laid out, never by forcing a layout while a list draws its rows.
+  useEffect(() => {
     const element = clip.current;
     if (!element || expanded) return;
     const measure = () => setOverflows(element.scrollWidth > element.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

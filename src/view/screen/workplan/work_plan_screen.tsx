@@ -155,7 +155,7 @@ export function WorkPlanScreen() {
             items={plan.pharmacies}
             itemKey={(stop, index) => `${index}-${stop.id}`}
             renderItem={(stop) => <CustomWorkCard stop={stop} visit={stop.visit} onTap={onCardTap} />}
-            estimateSize={150}
+            estimateSize={135}
             label={getTranslated('work_plan')}
             style={{ flex: 1, minBlockSize: 0, paddingBlock: 8, paddingInline: 12 }}
             itemStyle={{ paddingBlock: 5 }}

@@ -77,7 +77,7 @@ export const CustomWorkCard = memo(function CustomWorkCard({ stop, visit, onTap 
           {getTranslated(visited ? 'stop_visited' : 'stop_not_visited')}
         </span>
         <span style={{ display: 'flex', alignItems: 'flex-start', gap: 6, fontSize: 13 }}>
-          <img src="assets/images/location.png" alt="" style={picture} />
+          <img src="assets/images/location.png" alt="" decoding="async" style={picture} />
           <span style={{ minInlineSize: 0, display: 'flex', flexDirection: 'column' }}>
             <span>
               <ServerText>{stop.city}</ServerText>/<ServerText>{stop.region}</ServerText>
@@ -105,11 +105,11 @@ export const CustomWorkCard = memo(function CustomWorkCard({ stop, visit, onTap 
           }}
         >
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <img src="assets/images/telephone.png" alt="" style={picture} />
+            <img src="assets/images/telephone.png" alt="" decoding="async" style={picture} />
             <Num>{stop.landNumber}</Num>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <img src="assets/images/open_time.png" alt="" style={picture} />
+            <img src="assets/images/open_time.png" alt="" decoding="async" style={picture} />
             <bdi dir="ltr">{`\u200E${hoursText(stop.from)} - ${hoursText(stop.to)}`}</bdi>
           </span>
         </span>
