@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
+import type { VisitRecord } from '../dev-api/routes/field_sales';
 
 const tables = {
   ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
@@ -16,16 +17,6 @@ const SECOND = { id: 202, phone: '0966666666', password: 'sales5678' } as const;
 const START_DAY = '2025-03-12';
 const PLANS = '/api/v1/sales-man/work-plans';
 const VISIT = '/api/v1/sales-man/visiter-register';
-
-interface Visit {
-  user_id: number;
-  work_plan_id: number;
-  pharmacy_id: number;
-  visited: number;
-  note: string;
-  lat: string;
-  lng: string;
-}
 
 /** The stand-in's plans and the browser's clock on the same day, mid-morning in the app's zone. */
 async function fixTheDay(page: Page, day = START_DAY) {
@@ -51,11 +42,18 @@ async function startAsRepresentative(page: Page, look?: Look) {
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const visits = async (page: Page) =>
-  (await (await page.request.get(`${DEV_API}/__dev/visits`)).json()) as Visit[];
+  (await (await page.request.get(`${DEV_API}/__dev/visits`)).json()) as VisitRecord[];
 const planRequests = async (devApi: DevApi) =>
   (await devApi.requests())
     .filter((r) => r.path.split('?')[0] === PLANS)
     .map((r) => r.query['task_date'] ?? null);
+
+/** The stop's dialog, "order for this pharmacy", OK. */
+async function orderFor(page: Page, stop: string) {
+  await card(page, stop).click();
+  await page.getByRole('radio', { name: t('orderr') }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
 
 async function registerVisit(page: Page, note: string) {
   await page.getByRole('radio', { name: t('visit') }).check();
@@ -140,9 +138,7 @@ test.describe('the work plan', () => {
   }) => {
     await startAsRepresentative(page);
     await openPage(page, 'work_plan');
-    await card(page, 'صيدلية النور').click();
-    await page.getByRole('radio', { name: t('orderr') }).check();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await orderFor(page, 'صيدلية النور');
     await expect(page.getByRole('heading', { name: t('compa') })).toBeVisible();
     expect(await storedPreference(page, 'pharmacy')).toBe(302);
     // The companies page, its products and the cart are least forms in this tree: the road ends here.
@@ -207,9 +203,8 @@ test.describe('the pharmacies and the plan search', () => {
   }) => {
     await startAsRepresentative(page);
     await openPage(page, 'work_plan');
-    await card(page, 'صيدلية النور').click();
-    await page.getByRole('radio', { name: t('orderr') }).check();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await orderFor(page, 'صيدلية النور');
+    await expect(page.getByRole('heading', { name: t('compa') })).toBeVisible();
     expect(await storedPreference(page, 'pharmacy')).toBe(302);
     await page.getByRole('button', { name: t('go_back') }).click();
     await expect(card(page, 'صيدلية النور')).toBeVisible();

@@ -73,7 +73,11 @@ export function useRead<T extends ChangeNotifier>(type: Type<T>): T {
 
 /** Reads a state holder and rebuilds the view on every notify. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
-  const notifier = useRead(type);
+  return useNotifier(useRead(type));
+}
+
+/** Rebuilds the calling view on every notify of `notifier`: a holder of the scope, or a page's own state. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);

@@ -1,4 +1,21 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** A round, borderless button of `size` px around an icon drawn in `color`. */
+export function iconButtonStyle(size: number, color?: string): CSSProperties {
+  return {
+    display: 'grid',
+    placeItems: 'center',
+    flex: 'none',
+    inlineSize: size,
+    blockSize: size,
+    padding: 0,
+    border: 'none',
+    borderRadius: '50%',
+    background: 'transparent',
+    color,
+    cursor: 'pointer',
+  };
+}
 
 /** Small line icons of the field-sales pages, drawn in the current text colour unless told. */
 interface IconProps {

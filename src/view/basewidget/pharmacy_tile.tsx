@@ -4,7 +4,7 @@ import { getTranslated } from '../../localization/get_translated';
 import { ColorResources } from '../../utill/color_resources';
 import { Num, ServerText } from './bidi';
 import { ExpandableText } from './expandable_text';
-import { ChevronIcon } from './field_icons';
+import { ChevronIcon, iconButtonStyle } from './field_icons';
 
 /** What a tile shows of a pharmacy or a plan's stop. */
 export interface PharmacyTileFacts {
@@ -80,19 +80,7 @@ export const PharmacyTile = memo(function PharmacyTile({
             event.stopPropagation();
             setOpen((was) => !was);
           }}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            inlineSize: 36,
-            blockSize: 36,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            color: ColorResources.getInk(),
-            cursor: 'pointer',
-          }}
+          style={iconButtonStyle(36, ColorResources.getInk())}
         >
           <ChevronIcon open={open} size={22} />
         </button>

@@ -8,12 +8,12 @@ import { PharmacyProvider } from '../../../provider/pharmacy_provider';
 import { WorkPlanProvider } from '../../../provider/work_plan_provider';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useRead, useWatch } from '../../../toolkit/root_scope';
-import { sh } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
 import { SearchIcon } from '../../basewidget/field_icons';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
+import { PageFrame } from '../../basewidget/page_frame';
 import { PharmacyTile, type PharmacyTileFacts } from '../../basewidget/pharmacy_tile';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
 import { WindowedList } from '../../basewidget/windowed_list';
@@ -95,47 +95,42 @@ export function Pharmacy() {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
+    <PageFrame
+      bar={
+        <CustomAppBar
+          titleKey="pharmacy"
+          arrow="back"
+          leading={
+            <button
+              type="button"
+              aria-label={getTranslated('search')}
+              onClick={openSearch}
+              style={{
+                display: 'grid',
+                placeItems: 'center',
+                inlineSize: 40,
+                blockSize: 40,
+                marginInline: 8,
+                padding: 0,
+                border: 'none',
+                borderRadius: '50%',
+                background: ColorResources.getSurface(),
+                boxShadow: '0 2px 4px rgb(0 0 0 / 35%)',
+                cursor: 'pointer',
+              }}
+            >
+              <SearchIcon size={22} color={ColorResources.getLimeText()} />
+            </button>
+          }
+        />
+      }
     >
-      <CustomAppBar
-        titleKey="pharmacy"
-        arrow="back"
-        leading={
-          <button
-            type="button"
-            aria-label={getTranslated('search')}
-            onClick={openSearch}
-            style={{
-              display: 'grid',
-              placeItems: 'center',
-              inlineSize: 40,
-              blockSize: 40,
-              marginInline: 8,
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              background: ColorResources.getSurface(),
-              boxShadow: '0 2px 4px rgb(0 0 0 / 35%)',
-              cursor: 'pointer',
-            }}
-          >
-            <SearchIcon size={22} color={ColorResources.getLimeText()} />
-          </button>
-        }
-      />
-      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <PullToRefresh
         onRefresh={refresh}
         style={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
       >
         {content}
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }

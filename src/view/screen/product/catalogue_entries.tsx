@@ -1,6 +1,6 @@
-import { sl } from '../../../di_container';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
-import { PreferencesStore } from '../../../platform/preferences';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { RootScope } from '../../../toolkit/root_scope';
 import { useNavigator } from '../../../toolkit/navigator';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
@@ -28,6 +28,9 @@ export function CatalogueEntries() {
       {getTranslated(titleKey)}
     </button>
   );
+  // Read without a scope too: the shell may be drawn before the app is wired (its own tests).
+  const representative =
+    RootScope.installed?.read(AuthProvider).authRepo.sharedPreferences.getBool('salesman') === true;
   return (
     <nav
       style={{
@@ -41,7 +44,7 @@ export function CatalogueEntries() {
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
       {/* A representative's pages, until the shell's fifth page and the More menu open them. */}
-      {sl.get(PreferencesStore).getBool('salesman') === true && (
+      {representative && (
         <>
           {entry('work_plan', () => void navigator.push(routes.workPlan()))}
           {entry('pharmacy', () => void navigator.push(routes.pharmacies()))}

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
-import {
-  setLocationService,
-  type LocationPermission,
-  type LocationService,
-  type Position,
-} from '../../../platform/location';
+import { setLocationService } from '../../../platform/location';
+import { fakeLocationDevice, type FakeDevice } from '../../../test/fake_location';
 import { reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
 import { planJson, stopJson } from '../../../test/order_fixtures';
 import { fakeListLayout } from '../../../test/list_layout';
+import { queryOf, VISIT, visitRequests } from '../../../test/visit_requests';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { notices } from '../../../toolkit/notices';
@@ -18,7 +15,6 @@ import { WorkPlanScreen } from './work_plan_screen';
 
 const PLANS = 'GET /api/v1/sales-man/work-plans';
 const byDay = (text: string) => `${PLANS}?task_date=${encodeURIComponent(text)}`;
-const VISIT = '/api/v1/sales-man/visiter-register';
 const signedIn = { token: 'tok', salesman: true };
 
 /** Two weeks from Wednesday 1 May 2024; 302 visited. */
@@ -34,12 +30,6 @@ const twoWeeks = (id = 7, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-interface FakeDevice {
-  enabled: boolean;
-  permission: LocationPermission;
-  answer: LocationPermission;
-  position: () => Promise<Position>;
-}
 let device: FakeDevice;
 let routes: ReturnType<typeof answerRoutes>;
 let visitAnswer: () => Answer | Promise<Answer>;
@@ -50,19 +40,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 3, 10, 0));
   routes = answerRoutes();
   visitAnswer = () => reply(200, { message: 'Visit registered' });
-  device = {
-    enabled: true,
-    permission: 'whileInUse',
-    answer: 'whileInUse',
-    position: async () => ({ latitude: 33.5138, longitude: 36 }),
-  };
-  const service: LocationService = {
-    isLocationServiceEnabled: async () => device.enabled,
-    checkPermission: async () => device.permission,
-    requestPermission: async () => device.answer,
-    getCurrentPosition: () => device.position(),
-  };
-  setLocationService(service);
+  device = fakeLocationDevice();
 });
 
 let restoreLayout: () => void;
@@ -86,9 +64,7 @@ async function open(stored: Record<string, unknown> = signedIn) {
 }
 
 const sent = () => rig.transport.requests.map((r) => `${r.method} ${r.path}`);
-const visits = () => rig.transport.requests.filter((r) => r.path.startsWith(VISIT));
-const visitQuery = (request: TransportRequest) =>
-  Object.fromEntries(new URLSearchParams(request.path.slice(request.path.indexOf('?') + 1)));
+const visits = () => visitRequests(rig.transport.requests);
 const currentDay = () =>
   screen.queryByRole('button', { current: 'date' })?.getAttribute('aria-label') ?? null;
 const card = (id: number) => screen.getByRole('button', { name: new RegExp(`صيدلية ${id}`) });
@@ -356,7 +332,7 @@ describe('a stop', () => {
     fill?.();
     await ok();
     expect(rig.store.getInt('pharmacy')?.toString() ?? null).toBe(stored);
-    if (query) expect(visitQuery(visits()[0]!)).toMatchObject(query);
+    if (query) expect(queryOf(visits()[0]!)).toMatchObject(query);
     else expect(visits()).toEqual([]);
     expect(routeNames()).toEqual(after);
   });
@@ -379,7 +355,7 @@ describe('a stop', () => {
     expect(screen.getByRole('radio', { name: 'visit' })).toHaveProperty('checked', true);
     expect(screen.getByRole('textbox', { name: 'enter_note' })).toHaveProperty('value', 'تمت');
     await ok();
-    expect(visitQuery(visits()[1]!)).toMatchObject({ pharmacy_id: '303', note: 'تمت' });
+    expect(queryOf(visits()[1]!)).toMatchObject({ pharmacy_id: '303', note: 'تمت' });
   });
 
   it('a refused visit keeps the dialog open with a fixed text, and OK tries again', async () => {
@@ -414,7 +390,7 @@ describe('a stop', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     held.release(reply(200, { message: 'ok' }));
     await flush();
-    expect(visits().map((r) => visitQuery(r)['work_plan_id'])).toEqual(['7']);
+    expect(visits().map((r) => queryOf(r)['work_plan_id'])).toEqual(['7']);
   });
 
   describe.each<[string, (d: FakeDevice) => void]>([

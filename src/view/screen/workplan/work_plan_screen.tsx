@@ -8,9 +8,7 @@ import { calendarDayOf, openingWeek, planCalendar } from '../../../provider/work
 import { WorkPlanProvider } from '../../../provider/work_plan_provider';
 import { showDialog } from '../../../toolkit/dialogs';
 import { useNavigator } from '../../../toolkit/navigator';
-import { useWatch } from '../../../toolkit/root_scope';
-import { sh } from '../../../toolkit/scaling';
-import { useNotifier } from '../../../toolkit/use_notifier';
+import { useNotifier, useWatch } from '../../../toolkit/root_scope';
 import { ColorResources } from '../../../utill/color_resources';
 import { ServerText } from '../../basewidget/bidi';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
@@ -18,11 +16,12 @@ import { DialogTextButton } from '../../basewidget/dialog_text_button';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_screen';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
+import { PageFrame } from '../../basewidget/page_frame';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
 import { WindowedList } from '../../basewidget/windowed_list';
 import { routes } from '../../route_table';
 import { CustomWorkCard } from './widget/custom_work_card';
-import { NoteIcon, SearchIcon } from '../../basewidget/field_icons';
+import { iconButtonStyle, NoteIcon, SearchIcon } from '../../basewidget/field_icons';
 import { WeekCalendar } from './widget/week_calendar';
 import { WorkPlanScreenState } from './work_plan_screen_state';
 
@@ -60,18 +59,7 @@ function _displayNoteInputDialog(note: string): void {
   });
 }
 
-const barButton = {
-  display: 'grid',
-  placeItems: 'center',
-  inlineSize: 44,
-  blockSize: 44,
-  padding: 0,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  color: ColorResources.lightGrey,
-  cursor: 'pointer',
-} as const;
+const barButton = iconButtonStyle(44, ColorResources.lightGrey);
 
 /**
  * A representative's current work plan: a week calendar over the plan's days and its stops. A day
@@ -166,17 +154,8 @@ export function WorkPlanScreen() {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
-      <CustomAppBar titleKey="work_plan" arrow="shell" leading={leading} />
-      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
+    <PageFrame bar={<CustomAppBar titleKey="work_plan" arrow="shell" leading={leading} />}>
       <main style={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>{content}</main>
-    </div>
+    </PageFrame>
   );
 }

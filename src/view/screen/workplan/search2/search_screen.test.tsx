@@ -6,8 +6,10 @@ import { setLocationService } from '../../../../platform/location';
 import { WorkPlanProvider } from '../../../../provider/work_plan_provider';
 import { failure, reply, type Answer } from '../../../../test/accounts_rig';
 import { answerRoutes } from '../../../../test/answer_routes';
+import { fakeLocationDevice } from '../../../../test/fake_location';
 import { planJson, stopJson } from '../../../../test/order_fixtures';
 import { fakeListLayout } from '../../../../test/list_layout';
+import { queryOf, VISIT, visitRequests } from '../../../../test/visit_requests';
 import { showScreen, tearDownScreen } from '../../../../test/screen_rig';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../../toolkit/navigator';
@@ -16,7 +18,6 @@ import { SearchScreen2 } from './search_screen';
 
 const PLANS = 'GET /api/v1/sales-man/work-plans';
 const DAY = `${PLANS}?task_date=${encodeURIComponent('2024-05-03 00:00:00.000')}`;
-const VISIT = '/api/v1/sales-man/visiter-register';
 
 /** Latin names hold "r" in three, "rw" in one; two Arabic ones hold neither. */
 const aPlan = () =>
@@ -45,12 +46,7 @@ beforeEach(async () => {
   plan = aPlan();
   routes = answerRoutes();
   visitAnswer = () => reply(200, { message: 'ok' });
-  setLocationService({
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'whileInUse',
-    requestPermission: async () => 'whileInUse',
-    getCurrentPosition: async () => ({ latitude: 33.5, longitude: 36.25 }),
-  });
+  fakeLocationDevice().position = async () => ({ latitude: 33.5, longitude: 36.25 });
   rig = await showScreen(<p>below</p>, { token: 'tok', salesman: true }, (request: TransportRequest) =>
     request.path.startsWith(`${VISIT}?`) ? visitAnswer() : routes.answer(request),
   );
@@ -81,9 +77,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const shown = () =>
   screen.queryAllByRole('button', { name: /^visit: / }).map((b) => b.getAttribute('aria-label')!.slice(7));
 const check = (name: string) => screen.getByRole('button', { name: `visit: ${name}` });
-const visits = () => rig.transport.requests.filter((r) => r.path.startsWith(VISIT));
-const visitQuery = (request: TransportRequest) =>
-  Object.fromEntries(new URLSearchParams(request.path.slice(request.path.indexOf('?') + 1)));
+const visits = () => visitRequests(rig.transport.requests);
 
 async function register(name: string, note = 'تمت') {
   fireEvent.click(check(name));
@@ -174,7 +168,7 @@ describe('registering from the search', () => {
     type('ar');
     await wait(1000);
     await register('Pharmacy Arwa', 'باب & #2');
-    expect(visits().map(visitQuery)).toEqual([
+    expect(visits().map(queryOf)).toEqual([
       { work_plan_id: '7', pharmacy_id: '302', visited: '1', note: 'باب & #2', lat: '33.5', lng: '36.25' },
     ]);
     expect(check('Pharmacy Arwa').getAttribute('aria-disabled')).toBe('true');
@@ -191,7 +185,7 @@ describe('registering from the search', () => {
     expect(rig.transport.requests.at(-1)?.path).toBe(DAY.slice(4));
     expect(plans.workPlanList.map((p) => p.id)).toEqual([9]);
     await register('Star Market');
-    expect(visits().map((r) => visitQuery(r)['work_plan_id'])).toEqual(['7', '7']);
+    expect(visits().map((r) => queryOf(r)['work_plan_id'])).toEqual(['7', '7']);
   });
 
   it.each<[string, Answer | 'offline', string]>([

@@ -2,13 +2,12 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import type { Pharmacies } from '../../../../data/model/response/work_plan_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { WorkPlanProvider } from '../../../../provider/work_plan_provider';
-import { useRead } from '../../../../toolkit/root_scope';
-import { sh } from '../../../../toolkit/scaling';
-import { useNotifier } from '../../../../toolkit/use_notifier';
+import { useNotifier, useRead } from '../../../../toolkit/root_scope';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CustomAppBar } from '../../../basewidget/custom_app_bar';
-import { CheckCircleIcon } from '../../../basewidget/field_icons';
+import { CheckCircleIcon, iconButtonStyle } from '../../../basewidget/field_icons';
 import { NoInternetOrDataScreen } from '../../../basewidget/no_internet_screen';
+import { PageFrame } from '../../../basewidget/page_frame';
 import { PharmacyTile } from '../../../basewidget/pharmacy_tile';
 import { WindowedList } from '../../../basewidget/windowed_list';
 import { SearchScreenState } from './search_screen_state';
@@ -48,18 +47,7 @@ const StopTile = memo(function StopTile({ stop, visit, onCheck }: StopTileProps)
           aria-label={`${getTranslated('visit')}: ${stop.name}`}
           aria-disabled={visit !== 0 || undefined}
           onClick={() => onCheck(stop)}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            inlineSize: 40,
-            blockSize: 40,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            cursor: visit === 0 ? 'pointer' : 'default',
-          }}
+          style={{ ...iconButtonStyle(40), cursor: visit === 0 ? 'pointer' : 'default' }}
         >
           <CheckCircleIcon filled={visited} size={26} color={ColorResources.getInk()} />
         </button>
@@ -85,16 +73,7 @@ export function SearchScreen2({ workPlanId, pharmacies }: SearchScreen2Props) {
   const onCheck = useCallback((stop: Pharmacies) => state.onCheckTap(stop), [state]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
-      <CustomAppBar titleKey="search" arrow="back" />
-      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
+    <PageFrame bar={<CustomAppBar titleKey="search" arrow="back" />}>
       <SearchWidget
         hintText={getTranslated('SEARCH_HINT')}
         onTextChanged={(text) => state.searchService(text)}
@@ -113,6 +92,6 @@ export function SearchScreen2({ workPlanId, pharmacies }: SearchScreen2Props) {
           />
         )}
       </main>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@ import {
   type TextEditingController,
 } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
-import { CloseIcon, SearchIcon } from '../../../basewidget/field_icons';
+import { CloseIcon, iconButtonStyle, SearchIcon } from '../../../basewidget/field_icons';
 
 interface SearchWidgetProps {
   hintText: string;
@@ -79,18 +79,7 @@ export function SearchWidget({ hintText, onTextChanged }: SearchWidgetProps) {
           change('');
           focusNode.unfocus();
         }}
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          inlineSize: 36,
-          blockSize: 36,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          background: 'transparent',
-          color: ColorResources.textGrey,
-          cursor: 'pointer',
-        }}
+        style={iconButtonStyle(36, ColorResources.textGrey)}
       >
         <CloseIcon size={20} />
       </button>
