@@ -257,6 +257,7 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderDetails(orderId: string): Promise<void> {
     const session = this.session;
     this.isLoading = true;
+    this.orderDetailsError = null;
     this.notifyListeners();
     const response = await this.orderRepo.getOrderDetails(orderId);
     if (session !== this.session) return;

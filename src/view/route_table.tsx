@@ -63,6 +63,7 @@ export function screenRoute<P extends object>(
  * so each screen's code stays in its own chunk, loaded when it is first opened.
  */
 export const routes = {
+  splash: screenRoute('splash', () => import('./screen/splash/splash_screen').then((m) => m.SplashScreen)),
   maintenance: screenRoute('maintenance', () =>
     import('./screen/maintenance/maintenance_screen').then((m) => m.MaintenanceScreen),
   ),
