@@ -231,7 +231,7 @@ function OrderDetailsBody({
           {getTranslated('ORDER_ID')}
           <Num>{tracked.id}</Num>
         </span>
-        <span style={{ fontSize: 13, color: ColorResources.getGreyText(), whiteSpace: 'pre' }}>
+        <span style={{ fontSize: 13, whiteSpace: 'pre' }}>
           <Num>{tracked.createdAt === '' ? '' : DateConverter.serverDateText(tracked.createdAt)}</Num>
         </span>
       </div>

@@ -98,12 +98,13 @@ function SellerOrdersButton() {
           borderRadius: '50%',
           background: ColorResources.lightGrey,
           color: ColorResources.navy,
-          fontWeight: 700,
-          fontSize: 20,
-          fontFamily: 'serif',
         }}
       >
-        i
+        <svg width="22" height="22" viewBox="0 0 24 24" focusable="false">
+          <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
+          <circle cx="12" cy="7.6" r="1.4" fill="currentColor" />
+          <path d="M12 11v6.5" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
       </span>
       {getTranslated('salesmanorder')}
     </button>

@@ -51,7 +51,8 @@ export function NotificationDialog({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        inlineSize: sw(90),
+        // 90 % of the screen, within the dialog host's margins of 40 at each side.
+        inlineSize: `min(${sw(90)}, calc(${sw(100)} - 80px))`,
         blockSize: sh(60),
         borderRadius: 10,
         overflow: 'hidden',
