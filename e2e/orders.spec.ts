@@ -28,7 +28,10 @@ async function openOrders(page: Page) {
 }
 
 test.describe('the order pages', () => {
-  test('a pharmacy filters its orders, switches tabs and cancels a pending order', async ({ page, devApi }) => {
+  test('a pharmacy filters its orders, switches tabs and cancels a pending order', async ({
+    page,
+    devApi,
+  }) => {
     const pending = (await placedBy(page, PHARMACY.id)).find(
       (r) => r.order.order_status === 'pending' && r.order.order_type !== 'POS',
     )!.order;
@@ -41,7 +44,9 @@ test.describe('the order pages', () => {
     await page.getByRole('button', { name: 'تصنيف حسب الأيام' }).click();
     await page.getByRole('menuitem', { name: 'آخر شهر' }).click();
     await expect(page.getByRole('button', { name: 'آخر شهر' })).toBeVisible();
-    await expect.poll(() => asked(devApi, LIST)).toEqual([{ filter_last_date: '1' }, { filter_last_date: '30' }]);
+    await expect
+      .poll(() => asked(devApi, LIST))
+      .toEqual([{ filter_last_date: '1' }, { filter_last_date: '30' }]);
 
     await page.getByRole('tab', { name: /^المسلّمة/ }).click();
     await expect(page.getByRole('tab', { name: /^المسلّمة/ })).toHaveAttribute('aria-selected', 'true');
