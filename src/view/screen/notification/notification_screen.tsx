@@ -17,6 +17,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { ProductPicture } from '../../basewidget/product_picture';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
 import { NotificationDialog } from './widget/notification_dialog';
+import { pageColumn } from '../../basewidget/surfaces';
 
 function ErrorOutlineIcon() {
   return (
@@ -145,15 +146,7 @@ export function NotificationScreen() {
   }
 
   return (
-    <main
-      className="notification-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <main className="notification-screen" style={pageColumn}>
       {customAppBar('notification')}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

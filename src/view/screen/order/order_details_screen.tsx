@@ -30,6 +30,7 @@ import { TitleRow } from '../../basewidget/title_row';
 import { routes } from '../../route_table';
 import { OrderProduct } from './order_product';
 import { OrderDetailsWidget } from './widget/order_details_widget';
+import { pageColumn } from '../../basewidget/surfaces';
 
 export type OrderType = 'default_type' | (string & {});
 
@@ -124,16 +125,7 @@ export function OrderDetailsScreen({ orderModel, orderId, orderType }: OrderDeta
   };
 
   return (
-    <main
-      className="order-details"
-      data-order-id={orderId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <main className="order-details" data-order-id={orderId} style={pageColumn}>
       <CustomAppBar titleKey="ORDER_DETAILS" arrow="back" onArrow={onArrow} />
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <OrderDetailsBody

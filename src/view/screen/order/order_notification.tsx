@@ -10,6 +10,7 @@ import { customAppBar } from '../../basewidget/custom_app_bar';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { routes } from '../../route_table';
+import { pageColumn, tappableCard } from '../../basewidget/surfaces';
 
 /** The order id as the notification sent it, as text. */
 const orderIdText = (notification: NotificationOrder): string => String(notification.data.orderId);
@@ -28,17 +29,9 @@ function OrderNotificationCard({ notification }: { notification: NotificationOrd
         display: 'flex',
         flexDirection: 'column',
         gap: sh(0.8),
-        boxSizing: 'border-box',
-        inlineSize: '100%',
+        ...tappableCard,
         paddingInline: sw(4),
         paddingBlock: sh(1.2),
-        border: 'none',
-        borderRadius: 10,
-        background: ColorResources.getSurface(),
-        color: ColorResources.getOnSurface(),
-        boxShadow: '0 1px 3px rgb(0 0 0 / 20%)',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}>
@@ -103,15 +96,7 @@ export function OrderNotification({ notificationList }: { notificationList: read
       </ul>
     );
   return (
-    <main
-      className="order-notification-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <main className="order-notification-screen" style={pageColumn}>
       {customAppBar('notification', 'back')}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

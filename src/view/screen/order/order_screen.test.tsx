@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { NotificationProvider } from '../../../provider/notification_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { held, settle, showInApp, tearDownApp } from '../../../test/catalogue_rig';
 import { orderNotificationJson } from '../../../test/notification_fixtures';
+import { fakeListLayout } from '../../../test/list_layout';
 import { orderJson } from '../../../test/order_fixtures';
 import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
@@ -34,7 +35,12 @@ const cards = () => screen.queryAllByRole('button').filter((b) => b.classList.co
 const cardIds = () => cards().map((card) => Number(card.dataset['orderId']));
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
-afterEach(tearDownApp);
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 100)));
+afterEach(() => {
+  tearDownApp();
+  restoreLayout();
+});
 
 describe('opening the order list', () => {
   it.each<[string, string | number | undefined, string]>([
@@ -216,9 +222,7 @@ describe('an order card', () => {
 describe('pulling the list down', () => {
   /** Pulls the list as a finger would; jsdom lays nothing out, so the list is given a height. */
   function pull() {
-    const list = document.querySelector('.order-list') as HTMLElement;
-    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
-    Object.defineProperty(list, 'clientHeight', { value: 500 });
+    const list = [...document.querySelectorAll('[role="list"]')].at(-1)!.parentElement!;
     act(() => {
       fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
       fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });

@@ -17,6 +17,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { routes } from '../../route_table';
 import { DaysFilter } from './widget/days_filter';
 import { OrderTabs } from './widget/order_tabs';
+import { pageColumn } from '../../basewidget/surfaces';
 
 function FilterIcon() {
   return (
@@ -151,16 +152,7 @@ export function OrderScreen({ orderId }: { orderId?: string | number }) {
   };
 
   return (
-    <main
-      className="order-screen"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <main className="order-screen" style={{ ...pageColumn, position: 'relative' }}>
       <CustomAppBar titleKey="orders" leading={<OrderNotificationsBell />} />
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <div

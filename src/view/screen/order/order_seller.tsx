@@ -12,6 +12,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { getTranslated } from '../../../localization/get_translated';
 import { ThemeProvider } from '../../../provider/theme_provider';
 import { OrderTabs } from './widget/order_tabs';
+import { pageColumn } from '../../basewidget/surfaces';
 
 /**
  * The orders representatives placed for the signed-in pharmacy, in the same three tabs (the tab is
@@ -33,15 +34,7 @@ export function OrderScreenSeller() {
   }, [auth, orders]);
 
   return (
-    <main
-      className="order-seller-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <main className="order-seller-screen" style={pageColumn}>
       <header
         style={{
           flex: 'none',

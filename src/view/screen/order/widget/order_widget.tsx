@@ -7,6 +7,7 @@ import { sh, sw } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
 import { Num, ServerText } from '../../../basewidget/bidi';
 import { routes } from '../../../route_table';
+import { tappableCard } from '../../../basewidget/surfaces';
 
 /** Each chip's fill and a text colour that reads on it. */
 const chipColours: Readonly<Record<ChipFill, { background: string; color: string }>> = {
@@ -45,19 +46,11 @@ export function OrderWidget({ orderModel, isSalesman }: { orderModel: OrderModel
         flexDirection: 'column',
         justifyContent: 'center',
         gap: sh(0.6),
-        boxSizing: 'border-box',
-        inlineSize: '100%',
+        ...tappableCard,
         minBlockSize: isSalesman ? 104 : 86,
         paddingInline: sw(3),
         paddingBlock: sh(1),
-        border: 'none',
-        borderRadius: 10,
-        background: ColorResources.getSurface(),
-        color: ColorResources.getOnSurface(),
-        boxShadow: '0 1px 3px rgb(0 0 0 / 20%)',
-        fontFamily: 'inherit',
         textAlign: 'start',
-        cursor: 'pointer',
       }}
     >
       {name !== '' && (
