@@ -43,7 +43,33 @@ const productList = (name, path, label, list) => ({
   taps: productTaps,
 });
 
+/**
+ * The pharmacy's own orders: the stand-in gives it `count` more pending orders of the last day, so
+ * the order list's first load (the last day) holds them all in its running tab.
+ */
+const orderList = {
+  name: 'orders',
+  serve: (devApi, count) => devApi.post('/__dev/orders/101', { count, status: 'pending' }),
+  open: (page) => page.getByRole('button', { name: 'الطلبات' }).click(),
+  reply: '/api/v1/customer/order/list',
+  item: '.order-card',
+  taps: [
+    {
+      name: 'order card',
+      target: (page) => page.locator('.order-card').first(),
+      answered: async (page) => {
+        await page.getByRole('heading', { name: 'تفاصيل الطلب' }).waitFor({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'رجوع' }).click();
+        await page
+          .getByRole('heading', { name: 'تفاصيل الطلب' })
+          .waitFor({ state: 'detached', timeout: 60_000 });
+      },
+    },
+  ],
+};
+
 export const benchLists = [
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
+  orderList,
 ];

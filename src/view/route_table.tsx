@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { pageRoute, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { SplashScreen } from './screen/splash/splash_screen';
 
 /**
  * One screen's code, fetched the first time the screen opens. React keeps a failed load for good,
@@ -63,6 +64,8 @@ export function screenRoute<P extends object>(
  * so each screen's code stays in its own chunk, loaded when it is first opened.
  */
 export const routes = {
+  // The first screen of an ordinary start is in the first chunk already, so it is not fetched apart.
+  splash: (): Route => pageRoute(<SplashScreen />, 'splash'),
   maintenance: screenRoute('maintenance', () =>
     import('./screen/maintenance/maintenance_screen').then((m) => m.MaintenanceScreen),
   ),

@@ -4,7 +4,10 @@ import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { routes } from '../../route_table';
 
-/** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
+/**
+ * Plain ways into the best-selling and top-rated lists, the orders and the notifications, for the
+ * home page until its tab and the shell have them.
+ */
 export function CatalogueEntries() {
   const navigator = useNavigator();
   const entry = (titleKey: TranslationKey, open: () => void) => (
@@ -38,6 +41,9 @@ export function CatalogueEntries() {
     >
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
+      {/* Until the shell's first and fourth pages are these two. */}
+      {entry('orders', () => void navigator.push(routes.orders({})))}
+      {entry('notification', () => void navigator.push(routes.notifications()))}
     </nav>
   );
 }
