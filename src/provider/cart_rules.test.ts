@@ -72,8 +72,18 @@ describe('bonus units', () => {
       null,
       2,
     ],
-    ['a featured offer alone', { q_featured_offer: 6, featured_offer: 1, q_normal_offer: 0, quantity: 13 }, 2, 2],
-    ['a normal offer alone', { q_featured_offer: 0, q_normal_offer: 10, normal_offer: 2, quantity: 35 }, 6, 6],
+    [
+      'a featured offer alone',
+      { q_featured_offer: 6, featured_offer: 1, q_normal_offer: 0, quantity: 13 },
+      2,
+      2,
+    ],
+    [
+      'a normal offer alone',
+      { q_featured_offer: 0, q_normal_offer: 10, normal_offer: 2, quantity: 35 },
+      6,
+      6,
+    ],
   ])('%s', (_, extra, bonus, qty) => {
     const r = row(57, extra);
     expect(bonusUnits(r)).toBe(bonus);
@@ -111,7 +121,12 @@ describe('quantity steps', () => {
 
   it.each<[string, Record<string, unknown>, number, ReturnType<typeof confirmStep>]>([
     ['an unchanged quantity sends nothing', { quantity: 3 }, 3, null],
-    ['a product within its limit', { quantity: 3, demand_limit: 5, ordertype: 'product' }, 5, { send: 'product' }],
+    [
+      'a product within its limit',
+      { quantity: 3, demand_limit: 5, ordertype: 'product' },
+      5,
+      { send: 'product' },
+    ],
     ['a row without a kind is a product', { quantity: 3, demand_limit: 0 }, 40, { send: 'product' }],
     [
       'a product above its limit',
@@ -162,7 +177,11 @@ describe('checkout refusals', () => {
     ['a pharmacy without a date', { dateChosen: false, loggedIn: false }, 'selectdatedelivery'],
     ['no token', { loggedIn: false, cartEmpty: true }, 'pleaselogin'],
     ['an empty cart', { cartEmpty: true }, 'select_at_least_one_product'],
-    ['a representative needs no date but a pharmacy', { salesman: true, dateChosen: false }, 'please_Select_ph'],
+    [
+      'a representative needs no date but a pharmacy',
+      { salesman: true, dateChosen: false },
+      'please_Select_ph',
+    ],
     ['a representative’s pharmacy 0 is none', { salesman: true, pharmacyId: 0 }, 'please_Select_ph'],
     ['a representative with a pharmacy orders', { salesman: true, dateChosen: false, pharmacyId: 12 }, null],
     [
