@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { getTranslated, type TranslationKey } from '../../localization/get_translated';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { useNavigator } from '../../toolkit/navigator';
@@ -16,12 +16,14 @@ export type AppBarArrow = 'shell' | 'back';
 interface CustomAppBarProps {
   titleKey: TranslationKey;
   arrow?: AppBarArrow;
+  /** A control at the bar's start, facing the arrow (the cart's delete icon); none by default. */
+  leading?: ReactNode;
 }
 
 export const appBarHeight = 56;
 
 /** The app bar with a centred translated title and a forward arrow at its end. */
-export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
+export function CustomAppBar({ titleKey, arrow = 'shell', leading }: CustomAppBarProps) {
   const { darkTheme } = useWatch(ThemeProvider);
   const navigator = useNavigator();
 
@@ -41,6 +43,7 @@ export function CustomAppBar({ titleKey, arrow = 'shell' }: CustomAppBarProps) {
         background: darkTheme ? ColorResources.black : ColorResources.navy,
       }}
     >
+      {leading && <div style={{ gridColumn: 1, justifySelf: 'start', margin: 8 }}>{leading}</div>}
       <h1
         style={{
           gridColumn: 2,

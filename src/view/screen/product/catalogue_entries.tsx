@@ -1,12 +1,22 @@
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
+import { AuthProvider } from '../../../provider/auth_provider';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { routes } from '../../route_table';
 
-/** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
+/**
+ * Plain ways into the best-selling and top-rated lists and the cart, for the home page until its
+ * tab has them. A guest's cart is sign-in, in place of the shell.
+ */
 export function CatalogueEntries() {
   const navigator = useNavigator();
+  const auth = useRead(AuthProvider);
+  const openCart = () => {
+    if (auth.isLoggedIn()) void navigator.push(routes.cart({}));
+    else void navigator.pushReplacement(routes.signIn());
+  };
   const entry = (titleKey: TranslationKey, open: () => void) => (
     <button
       type="button"
@@ -38,6 +48,7 @@ export function CatalogueEntries() {
     >
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
+      {entry('CART', openCart)}
     </nav>
   );
 }
