@@ -333,8 +333,11 @@ export function CartScreen(_props: CartScreenProps) {
             </div>
             {isSalesman && (
               <div className="cart-page__salesman">
-                <p className="cart-page__prompt" lang="ar" dir="rtl">
-                  الرجاء اختيار صيدلية:
+                <p className="cart-page__prompt">
+                  {/* A fixed Arabic text, kept in its own direction inside an English page. */}
+                  <bdi lang="ar" dir="rtl">
+                    الرجاء اختيار صيدلية:
+                  </bdi>
                 </p>
                 <button
                   type="button"
