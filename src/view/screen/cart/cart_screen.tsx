@@ -122,7 +122,8 @@ export function CartScreen(_props: CartScreenProps) {
     if (!cartAnswered || !auth.isLoggedIn()) return;
     for (const row of rows) {
       const key = bonusMarkKey(row.id);
-      if (bonusUnits(row) !== null && preferences.getInt(key) !== row.id) void preferences.setInt(key, row.id);
+      if (bonusUnits(row) !== null && preferences.getInt(key) !== row.id)
+        void preferences.setInt(key, row.id);
     }
     if (cart.cartListError !== null) return;
     const held = new Set(rows.map((row) => row.id));

@@ -123,9 +123,7 @@ export function CartWidget({ cartModel, rowId, initialQuantity, markedIds, qty }
         <h3 className="cart-row__name">
           <ServerText>{cartModel.name}</ServerText>
         </h3>
-        <p className="cart-row__price">
-          {price.free ? getTranslated('free') : <Num>{price.text}</Num>}
-        </p>
+        <p className="cart-row__price">{price.free ? getTranslated('free') : <Num>{price.text}</Num>}</p>
         {kindKey !== null && <p className="cart-row__kind">{kindKey === '' ? '' : getTranslated(kindKey)}</p>}
         {hasQuantityButtons(cartModel) ? (
           <div className="cart-row__quantity">

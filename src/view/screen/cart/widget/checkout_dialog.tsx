@@ -63,9 +63,7 @@ export function CheckoutDialog({ noteController, checkout, onOk }: CheckoutDialo
 
   return (
     <div className="checkout-dialog">
-      <h2 className="checkout-dialog__title">
-        {getTranslated('enter_note')}
-      </h2>
+      <h2 className="checkout-dialog__title">{getTranslated('enter_note')}</h2>
       <div className="checkout-dialog__content">
         <NoteField controller={noteController} hintText={getTranslated('enter_note')} />
         <p className="checkout-dialog__text">{getTranslated('please_Select_date')}</p>
