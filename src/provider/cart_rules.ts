@@ -132,10 +132,7 @@ export const deliveryDayText = (day: Date): string =>
   `${day.getFullYear()}:${day.getMonth() + 1}:${day.getDate()}`;
 
 export type CheckoutRefusal =
-  | 'selectdatedelivery'
-  | 'pleaselogin'
-  | 'select_at_least_one_product'
-  | 'please_Select_ph';
+  'selectdatedelivery' | 'pleaselogin' | 'select_at_least_one_product' | 'please_Select_ph';
 
 export interface CheckoutFacts {
   salesman: boolean;

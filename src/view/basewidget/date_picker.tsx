@@ -59,11 +59,18 @@ function DatePickerDialog({
   const weekdays = Array.from({ length: 7 }, (_, i) => {
     // 4 January 1970 was a Sunday (weekday 0).
     const day = new Date(1970, 0, 4 + ((firstWeekday + i) % 7));
-    return { key: i, narrow: weekdayName.format(day), full: day.toLocaleDateString(locale, { weekday: 'long' }) };
+    return {
+      key: i,
+      narrow: weekdayName.format(day),
+      full: day.toLocaleDateString(locale, { weekday: 'long' }),
+    };
   });
   const lead = (month.getDay() - firstWeekday + 7) % 7;
   const daysInMonth = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const days = Array.from({ length: daysInMonth }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1));
+  const days = Array.from(
+    { length: daysInMonth },
+    (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+  );
   const canGoBack = month > monthStart(first);
   const canGoOn = addMonths(month, 1) <= last;
   const today = new Date();

@@ -97,13 +97,7 @@ export function MyDialogVisit({ title, pharmacyId, workPlanId }: MyDialogVisitPr
         {canVisit && (
           <>
             <label htmlFor={optionId} className="my-dialog-visit__option">
-              <input
-                id={optionId}
-                type="radio"
-                value={1}
-                checked={chosen}
-                onChange={() => void onChoose()}
-              />
+              <input id={optionId} type="radio" value={1} checked={chosen} onChange={() => void onChoose()} />
               {getTranslated('visit')}
             </label>
             <NoteField controller={noteController} hintText={getTranslated('enter_note')} maxLines={5} />

@@ -533,7 +533,7 @@ describe('the checkout', () => {
     const confirmation = dialogs()[0]!;
     expect(confirmation).toHaveTextContent('order_placed');
     expect(confirmation).toHaveTextContent('your_order_placed');
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
     fireEvent.click(confirmation.parentElement!);
     expect(dialogs()).toHaveLength(1);
     fireEvent.click(within(confirmation).getByRole('button', { name: 'ok' }));
