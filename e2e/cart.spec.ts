@@ -66,7 +66,11 @@ for (const look of looks) {
       await checkLook(page, testInfo, 'cart-representative', look, { ordered: ['+ 2'] });
 
       await page.getByRole('button', { name: /صيدلية الأرز/ }).click();
-      await expect(page.getByRole('dialog').getByRole('listitem')).toHaveCount(40);
+      // The list is windowed; each entry still tells its place among all forty.
+      await expect(page.getByRole('dialog').getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        '40',
+      );
       await checkLook(page, testInfo, 'pharmacy-chooser', look);
       await page.getByRole('dialog').getByRole('button', { name: 'صيدلية الأرز' }).click();
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { sl } from '../../../di_container';
 import { setLocationService } from '../../../platform/location';
@@ -11,6 +11,7 @@ import { pageRoute } from '../../../toolkit/navigator';
 import { failure, reply, requestsTo, type Answer } from '../../../test/accounts_rig';
 import { held, noticeText, settle, showInApp, tearDownApp } from '../../../test/catalogue_rig';
 import { configReply } from '../../../test/config_reply';
+import { fakeListLayout } from '../../../test/list_layout';
 import { cartRowJson } from '../../../test/detail_fixtures';
 import { pharmacyJson, planJson } from '../../../test/order_fixtures';
 import { CartScreen } from './cart_screen';
@@ -85,15 +86,28 @@ async function openCart(
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const summary = () => document.querySelector('.cart-page__summary')?.textContent;
 const total = () => document.querySelector('.cart-page__total')?.textContent;
-const rowNames = (group: Element) =>
-  within(group as HTMLElement)
-    .getAllByRole('article')
-    .map((a) => a.getAttribute('aria-label'));
-const groups = () => [...document.querySelectorAll('.cart-page__group')].map(rowNames);
+/** The rows on screen by cart group, in the order they are drawn. */
+const groups = () => {
+  const drawn = new Map<string, (string | null)[]>();
+  for (const wrapper of document.querySelectorAll('[data-group]')) {
+    const group = wrapper.getAttribute('data-group')!;
+    drawn.set(group, [
+      ...(drawn.get(group) ?? []),
+      wrapper.querySelector('article')!.getAttribute('aria-label'),
+    ]);
+  }
+  return [...drawn.values()];
+};
 const stored = (key: string) => sl.get(PreferencesStore).getInt(key);
 const dialogs = () => screen.queryAllByRole('dialog');
 
+let takeLayoutAway: () => void = () => undefined;
+beforeEach(() => {
+  takeLayoutAway = fakeListLayout();
+});
+
 afterEach(() => {
+  takeLayoutAway();
   vi.useRealTimers();
   setLocationService(null);
   tearDownApp();

@@ -39,6 +39,7 @@ import { listStateView } from '../../basewidget/list_state_view';
 import { MyDialog } from '../../basewidget/my_dialog';
 import { MyDialogVisit } from '../../basewidget/my_dialog_visit';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
+import { WindowedList } from '../../basewidget/windowed_list';
 import { showCustomSnackBar, showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { NoteField } from '../../basewidget/textfield/note_field';
 import { writeFieldText } from '../../basewidget/textfield/text_input';
@@ -116,6 +117,10 @@ export function CartScreen(_props: CartScreenProps) {
 
   const rows = cart.cartList;
   const groups = cartGroups(rows);
+  // One list for every group, each group's rows last first; groups have no heading, only a divider.
+  const rowItems = groups.flatMap((group, index) =>
+    [...group].reverse().map((row, at) => ({ row, groupStart: index > 0 && at === 0 })),
+  );
 
   // A row that earns a bonus keeps its mark; the marks of rows that left the cart go.
   useEffect(() => {
@@ -310,22 +315,27 @@ export function CartScreen(_props: CartScreenProps) {
             style={{ flex: 1, minBlockSize: 0 }}
             onRefresh={() => (auth.isLoggedIn() ? cart.getCartDataAPI() : undefined)}
           >
-            <div className="cart-page__groups">
-              {groups.map((group) => (
-                <section key={group[0]?.cartGroupId} className="cart-page__group">
-                  {[...group].reverse().map((row) => (
-                    <CartWidget
-                      key={row.id}
-                      cartModel={row}
-                      rowId={row.id}
-                      initialQuantity={row.quantity}
-                      markedIds={markedIds}
-                      qty={shownQty(row)}
-                    />
-                  ))}
-                </section>
-              ))}
-            </div>
+            <WindowedList
+              items={rowItems}
+              itemKey={(item) => item.row.id}
+              estimateSize={170}
+              label={getTranslated('CART')}
+              style={{ flex: 1, minBlockSize: 0, paddingBlock: 6 }}
+              renderItem={({ row, groupStart }) => (
+                <div
+                  className={groupStart ? 'cart-page__group-start' : undefined}
+                  data-group={row.cartGroupId}
+                >
+                  <CartWidget
+                    cartModel={row}
+                    rowId={row.id}
+                    initialQuantity={row.quantity}
+                    markedIds={markedIds}
+                    qty={shownQty(row)}
+                  />
+                </div>
+              )}
+            />
           </PullToRefresh>
           <div className="cart-page__foot">
             <div className="cart-page__summary">

@@ -7,6 +7,7 @@ import { useWatch } from '../../../../toolkit/root_scope';
 import { useControllerText, type TextEditingController } from '../../../../toolkit/text_editing';
 import { ServerText } from '../../../basewidget/bidi';
 import { listStateView } from '../../../basewidget/list_state_view';
+import { WindowedList } from '../../../basewidget/windowed_list';
 import { writeFieldText } from '../../../basewidget/textfield/text_input';
 
 interface PharmacyChooserProps {
@@ -74,15 +75,17 @@ export function PharmacyChooser({ searchController, onChoose }: PharmacyChooserP
         onRetry: () => setLoading(true),
         size: 'section',
       }) ?? (
-        <ul className="pharmacy-chooser__list">
-          {shown.map((pharmacy) => (
-            <li key={pharmacy.pharmacyId}>
-              <button type="button" className="pharmacy-chooser__entry" onClick={() => onChoose(pharmacy)}>
-                <ServerText>{pharmacy.name}</ServerText>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          items={shown}
+          itemKey={(pharmacy) => pharmacy.pharmacyId}
+          estimateSize={45}
+          style={{ flex: 1, minBlockSize: 0, paddingBlock: 4 }}
+          renderItem={(pharmacy) => (
+            <button type="button" className="pharmacy-chooser__entry" onClick={() => onChoose(pharmacy)}>
+              <ServerText>{pharmacy.name}</ServerText>
+            </button>
+          )}
+        />
       )}
     </div>
   );
