@@ -125,6 +125,13 @@ async function pickNextMonthsFifteenth(page: Page): Promise<string> {
   });
 }
 
+/** The representative's seeded cart, opened with `stored` on the device beside his flag. */
+async function openRepresentativeCart(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await seedCart(page, REPRESENTATIVE.id);
+  await startSignedIn(page, REPRESENTATIVE, { salesman: true, ...stored });
+  await openCart(page, AR);
+}
+
 async function plansOf(page: Page): Promise<{ id: number }[]> {
   const login = await page.request.post(`${DEV_API}/api/v1/auth/login`, {
     data: { phone: REPRESENTATIVE.phone, password: REPRESENTATIVE.password },
@@ -192,9 +199,7 @@ test.describe('ordering from the cart', () => {
     page,
     devApi,
   }) => {
-    await seedCart(page, REPRESENTATIVE.id);
-    await startSignedIn(page, REPRESENTATIVE, { salesman: true, pharmacy: 101 });
-    await openCart(page, AR);
+    await openRepresentativeCart(page, { pharmacy: 101 });
     await expect(page.getByRole('button', { name: /صيدلية الأرز/ })).toBeVisible();
     await page.getByRole('textbox', { name: say(AR, 'enter_note') }).fill('طلب الأسبوع');
     await page.getByRole('button', { name: say(AR, 'send_order') }).click();
@@ -227,9 +232,7 @@ test.describe('ordering from the cart', () => {
     page,
     devApi,
   }) => {
-    await seedCart(page, REPRESENTATIVE.id);
-    await startSignedIn(page, REPRESENTATIVE, { salesman: true });
-    await openCart(page, AR);
+    await openRepresentativeCart(page);
     await page.getByRole('button', { name: say(AR, 'send_order') }).click();
     await expect(page.getByText(say(AR, 'please_Select_ph'))).toBeVisible();
 
@@ -291,9 +294,7 @@ test.describe('ordering from the cart', () => {
     page,
     devApi,
   }) => {
-    await seedCart(page, REPRESENTATIVE.id);
-    await startSignedIn(page, REPRESENTATIVE, { salesman: true, pharmacy: 101 });
-    await openCart(page, AR);
+    await openRepresentativeCart(page, { pharmacy: 101 });
     await devApi.fail({ path: PLACE, status: 500 });
     await page.getByRole('button', { name: say(AR, 'send_order') }).click();
     await expect(page.locator('.tk-notice', { hasText: 'Internal Server Error' })).toBeVisible();

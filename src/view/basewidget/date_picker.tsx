@@ -3,6 +3,8 @@ import { getTranslated } from '../../localization/get_translated';
 import { AppLocalization } from '../../localization/app_localization';
 import { showDialog } from '../../toolkit/dialogs';
 import { ForwardArrow } from './forward_arrow';
+import './dialog_card.css';
+import './icon_button.css';
 import './date_picker.css';
 
 export interface DatePickerOptions {
@@ -76,14 +78,14 @@ function DatePickerDialog({
   const today = new Date();
 
   return (
-    <div className="date-picker">
+    <div className="dialog-card date-picker">
       <p className="date-picker__picked" aria-live="polite">
         {dayLabel.format(picked)}
       </p>
       <div className="date-picker__month">
         <button
           type="button"
-          className="date-picker__turn date-picker__turn--back"
+          className="icon-button date-picker__turn--back"
           aria-label={getTranslated('previous_month')}
           disabled={!canGoBack}
           onClick={() => setMonth(addMonths(month, -1))}
@@ -93,7 +95,7 @@ function DatePickerDialog({
         <h2 className="date-picker__title">{monthTitle}</h2>
         <button
           type="button"
-          className="date-picker__turn"
+          className="icon-button"
           aria-label={getTranslated('next_month')}
           disabled={!canGoOn}
           onClick={() => setMonth(addMonths(month, 1))}

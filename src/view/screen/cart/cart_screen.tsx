@@ -47,6 +47,8 @@ import { homeShellRoute } from '../../route_table';
 import { CartWidget } from './widget/cart_widget';
 import { CheckoutDialog, CheckoutState } from './widget/checkout_dialog';
 import { PharmacyChooser } from './widget/pharmacy_chooser';
+import '../../basewidget/dialog_card.css';
+import '../../basewidget/icon_button.css';
 import './cart_screen.css';
 
 export interface CartScreenProps {
@@ -259,7 +261,7 @@ export function CartScreen(_props: CartScreenProps) {
     void showDialog({
       name: 'empty-cart',
       builder: (close) => (
-        <div className="cart-alert">
+        <div className="dialog-card cart-alert">
           <p className="cart-alert__title">{getTranslated('ARE_YOU_SURE_WANT_TO_REMOVE_Cart_LIST')}</p>
           <div className="cart-alert__actions">
             <DialogTextButton
@@ -291,7 +293,7 @@ export function CartScreen(_props: CartScreenProps) {
         leading={
           <button
             type="button"
-            className="cart-page__empty"
+            className="icon-button cart-page__empty"
             aria-label={getTranslated('empty_cart')}
             onClick={openEmptyCartDialog}
           >

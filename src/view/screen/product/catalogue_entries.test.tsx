@@ -6,7 +6,11 @@ import { CatalogueEntries } from './catalogue_entries';
 afterEach(tearDownApp);
 
 it.each<[string, Record<string, unknown>, (string | undefined)[]]>([
-  ['a signed-in user opens the cart above the home page', { token: 'pharmacy-token' }, ['under-test', 'cart']],
+  [
+    'a signed-in user opens the cart above the home page',
+    { token: 'pharmacy-token' },
+    ['under-test', 'cart'],
+  ],
   ['a guest goes to sign-in in place of the home page', {}, ['sign-in']],
 ])('%s', async (_, stored, routes) => {
   const app = await showInApp(<CatalogueEntries />, () => undefined, stored);

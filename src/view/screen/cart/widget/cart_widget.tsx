@@ -23,6 +23,7 @@ import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { sw } from '../../../../toolkit/scaling';
 import { imageUrl } from '../../../../utill/image_url';
 import { Num, ServerText } from '../../../basewidget/bidi';
+import { CheckIcon } from '../../../basewidget/check_icon';
 import { ProductPicture } from '../../../basewidget/product_picture';
 import { showCustomSnackBar, showToneSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import './cart_widget.css';
@@ -153,16 +154,7 @@ export function CartWidget({ cartModel, rowId, initialQuantity, markedIds, qty }
               data-changed={quantityChanged}
               onClick={() => void onConfirm()}
             >
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path
-                  d="M4.5 12.5 9.5 17.5 19.5 6.5"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.6"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <CheckIcon />
             </button>
           </div>
         ) : (

@@ -62,7 +62,7 @@ export function CheckoutDialog({ noteController, checkout, onOk }: CheckoutDialo
   const option = getTranslated('other_date');
 
   return (
-    <div className="checkout-dialog">
+    <div className="dialog-card checkout-dialog">
       <h2 className="checkout-dialog__title">{getTranslated('enter_note')}</h2>
       <div className="checkout-dialog__content">
         <NoteField controller={noteController} hintText={getTranslated('enter_note')} />

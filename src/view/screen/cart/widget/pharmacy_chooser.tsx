@@ -41,7 +41,7 @@ export function PharmacyChooser({ searchController, onChoose }: PharmacyChooserP
   };
 
   return (
-    <div className="pharmacy-chooser">
+    <div className="dialog-card pharmacy-chooser">
       <div className="pharmacy-chooser__search">
         <input
           type="search"
@@ -55,7 +55,7 @@ export function PharmacyChooser({ searchController, onChoose }: PharmacyChooserP
         />
         <button
           type="button"
-          className="pharmacy-chooser__clear"
+          className="icon-button"
           aria-label={getTranslated('clear_search')}
           onClick={(event) => {
             onSearch('');
