@@ -213,6 +213,44 @@ describe('what the page shows', () => {
   });
 });
 
+describe('pulling to refresh', () => {
+  const pull = async () => {
+    const row = screen.getAllByRole('article')[0]!;
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    await settle();
+  };
+
+  it('reloads the rows', async () => {
+    let rows = twoGroups();
+    await openCart(PHARMACY_STATE, { [CART]: () => reply(200, rows) });
+    rows = rows.slice(1);
+    await pull();
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(noticeText()).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a failed reload', reply(500, {}), 'Internal Server Error'],
+    ['a reload without a connection', failure('connectionError'), 'no_connection'],
+  ])('keeps the rows after %s and says why on red', async (_, answer, text) => {
+    let next: Answer = reply(200, twoGroups());
+    await openCart(PHARMACY_STATE, { [CART]: () => next });
+    next = answer;
+    await pull();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(noticeText()).toBe(text);
+  });
+
+  it('asks for nothing once the token is gone', async () => {
+    const app = await openCart();
+    await act(async () => void (await sl.get(PreferencesStore).remove('token')));
+    await pull();
+    expect(app.asked(CART)).toHaveLength(1);
+  });
+});
+
 describe('bonus marks', () => {
   const offered = (quantity: number) =>
     cartRowJson(57, {

@@ -251,6 +251,15 @@ export function CartScreen(_props: CartScreenProps) {
       ),
     });
 
+  /** A pull keeps the rows it cannot replace, and says why. */
+  const refresh = () => {
+    if (!auth.isLoggedIn()) return undefined;
+    return cart.getCartDataAPI().then(() => {
+      if (cart.cartListError !== null && mounted())
+        showToneSnackBar(failureText(cart.cartListError), 'failure');
+    });
+  };
+
   const emptyCart = () =>
     whileFlagFree(emptying, async () => {
       const result = await cart.removeAllCartAPI();
@@ -313,10 +322,7 @@ export function CartScreen(_props: CartScreenProps) {
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       {emptyState ?? (
         <>
-          <PullToRefresh
-            style={{ flex: 1, minBlockSize: 0 }}
-            onRefresh={() => (auth.isLoggedIn() ? cart.getCartDataAPI() : undefined)}
-          >
+          <PullToRefresh style={{ flex: 1, minBlockSize: 0 }} onRefresh={refresh}>
             <WindowedList
               items={rowItems}
               itemKey={(item) => item.row.id}
