@@ -68,8 +68,30 @@ const orderList = {
   ],
 };
 
+/** The pharmacy's cart of `count` rows, over the catalogue's products in turn, in the groups of their sellers. */
+const cartList = {
+  name: 'cart',
+  serve: (devApi, count) =>
+    devApi.post('/__dev/cart/101', {
+      rows: Array.from({ length: count }, (_, i) => ({ kind: 'product', id: (i % 300) + 1 })),
+    }),
+  open: (page) => page.getByRole('button', { name: 'السلة' }).click(),
+  reply: '/api/v1/cart/get',
+  item: 'article',
+  taps: [
+    {
+      name: 'plus button',
+      target: (page) => page.getByRole('article').first().getByRole('button', { name: 'زيادة الكمية' }),
+      // A changed quantity lights the confirm; a row at its limit says so instead.
+      answered: (page) =>
+        page.locator('[data-changed="true"], .tk-notice').first().waitFor({ timeout: 60_000 }),
+    },
+  ],
+};
+
 export const benchLists = [
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
   orderList,
+  cartList,
 ];
