@@ -7,7 +7,7 @@ interface ProductPictureProps {
   style?: CSSProperties;
   className?: string;
   /** How the picture takes its box; the placeholder always fills it. */
-  fit?: 'fill' | 'contain';
+  fit?: 'fill' | 'contain' | 'cover';
 }
 
 /** A product's picture stretched over its box, fading in over the placeholder, which stays on failure. */
