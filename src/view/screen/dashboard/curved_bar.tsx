@@ -70,6 +70,7 @@ export function CurvedBar({ items, index, onTap, color, pageColor }: CurvedBarPr
               aria-label={item.label}
               aria-current={at === index ? 'page' : undefined}
               data-page-index={at}
+              data-icon={item.icon}
               onClick={() => tap(at)}
               style={{ color: ColorResources.lightGrey }}
             >

@@ -10,7 +10,7 @@ import { useWatch } from '../../../toolkit/root_scope';
 import { ColorResources } from '../../../utill/color_resources';
 import { showCustomSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { shellPages } from '../../route_table';
-import { BackPressRule } from './back_press_rule';
+import { BackPressRule, exitWindowMs } from './back_press_rule';
 import { CurvedBar, type BarItem } from './curved_bar';
 import './dashboard_screen.css';
 
@@ -51,7 +51,10 @@ export function DashBoardScreen({ pageIndex: startIndex }: { pageIndex: number }
 
   useBackHandler(() => {
     if (backPresses.current.press(Date.now()) === 'exit') exitApp();
-    else showToast(getTranslated('Press back again to Exit'), showCustomSnackBar);
+    else
+      showToast(getTranslated('Press back again to Exit'), (text) =>
+        showCustomSnackBar(text, false, exitWindowMs),
+      );
     // The shell is never popped: the app closes, or stays as it is.
     return true;
   });

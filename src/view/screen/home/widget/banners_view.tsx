@@ -29,7 +29,7 @@ export function BannersView() {
       />
     );
   } else if (banners.isLoading) {
-    content = <Shimmer radius={10} style={{ marginInline: 'auto' }} />;
+    content = <Shimmer radius={10} className="banners-shimmer" />;
   } else {
     content = (
       <div style={{ blockSize: '100%', display: 'grid', placeItems: 'center' }}>
@@ -44,7 +44,11 @@ export function BannersView() {
       </div>
     );
   }
-  return <div style={{ inlineSize: '100%', blockSize: sh(25) }}>{content}</div>;
+  return (
+    <div data-testid="banners" style={{ inlineSize: '100%', blockSize: sh(25) }}>
+      {content}
+    </div>
+  );
 }
 
 /** One banner: its picture with rounded corners, darkened from the bottom up. */
