@@ -1,6 +1,5 @@
 import { sh, sw } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
-import { ServerText } from './bidi';
 import { ProductPicture } from './product_picture';
 import { Shimmer } from './shimmer';
 import './round_cells.css';
@@ -30,8 +29,14 @@ export function RoundCell({ name, label, src, onTap }: RoundCellProps) {
       >
         <ProductPicture src={src} fit="contain" style={{ inlineSize: '100%', blockSize: '100%' }} />
       </button>
-      <span className="round-cell__name" aria-hidden="true" style={{ color: ColorResources.getInk() }}>
-        <ServerText>{name}</ServerText>
+      {/* Its own direction (which isolates it, as `ServerText` would), so a name in the other script is cut at its own end. */}
+      <span
+        className="round-cell__name"
+        dir="auto"
+        aria-hidden="true"
+        style={{ color: ColorResources.getInk() }}
+      >
+        {name}
       </span>
     </div>
   );

@@ -7,8 +7,8 @@ const current = () => dots().findIndex((dot) => dot.hasAttribute('data-current')
 const track = () => screen.getByTestId('banner-track');
 /** The visible page's place on the track, from 1 (the copy of the first page after the last counts). */
 const place = () => {
-  const offset = /\((-?\d+)% - (-?\d+)px\)/.exec(track().style.transform);
-  return offset ? -Number(offset[1]) / 100 + 1 : NaN;
+  const offset = /\((-?\d+) \* 100%/.exec(track().style.transform);
+  return offset ? -Number(offset[1]) + 1 : NaN;
 };
 const carousel = () => screen.getByRole('region', { name: 'banners' });
 const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));

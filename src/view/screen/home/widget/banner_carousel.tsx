@@ -134,6 +134,8 @@ export function BannerCarousel({ count, page, label }: BannerCarouselProps) {
         ? `transform ${autoMoveMs}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`
         : `transform ${swipeMoveMs}ms ease-out`;
   const shown = at % count;
+  const pages = moves ? count + 1 : count;
+  const pageWidth = { flexBasis: `${100 / pages}%` };
   return (
     <div
       ref={viewport}
@@ -156,17 +158,19 @@ export function BannerCarousel({ count, page, label }: BannerCarouselProps) {
         className="banner-carousel__track"
         data-testid="banner-track"
         style={{
-          transform: `translateX(calc(var(--reading) * (${-at * 100}% - ${pull}px)))`,
+          // As wide as its pages, so each page is the carousel's width and a page is 1/n of it.
+          inlineSize: `${pages * 100}%`,
+          transform: `translateX(calc(var(--reading) * (${-at} * 100% / ${pages} - ${pull}px)))`,
           transition,
         }}
       >
         {Array.from({ length: count }, (_, index) => (
-          <div key={index} className="banner-carousel__page" aria-hidden={index !== shown}>
+          <div key={index} className="banner-carousel__page" aria-hidden={index !== shown} style={pageWidth}>
             {page(index)}
           </div>
         ))}
         {moves && (
-          <div className="banner-carousel__page" aria-hidden="true">
+          <div className="banner-carousel__page" aria-hidden="true" style={pageWidth}>
             {page(0)}
           </div>
         )}
