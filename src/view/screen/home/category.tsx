@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { storedSalesman } from '../../../helper/stored_salesman';
 import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
@@ -122,23 +122,13 @@ function HomeBar({ navigator }: { navigator: NavigatorState }) {
         color: ColorResources.lightGrey,
       }}
     >
-      <button
-        type="button"
-        className="home-tab__bar-button"
-        aria-label={getTranslated('search')}
-        onClick={() => void navigator.push(routes.search())}
-      >
+      <BarButton label={getTranslated('search')} onTap={() => void navigator.push(routes.search())}>
         <SearchIcon />
-      </button>
+      </BarButton>
       <h1 className="home-tab__logo">
         <img src="assets/images/logo-splash.png" alt="New Ardelo" width={44} height={44} />
       </h1>
-      <button
-        type="button"
-        className="home-tab__bar-button"
-        aria-label={`${getTranslated('CART')} ${count}`}
-        onClick={openCart}
-      >
+      <BarButton label={`${getTranslated('CART')} ${count}`} onTap={openCart}>
         <CartIcon />
         <span
           className="home-tab__badge"
@@ -148,15 +138,18 @@ function HomeBar({ navigator }: { navigator: NavigatorState }) {
         >
           {count}
         </span>
-      </button>
-      <button
-        type="button"
-        className="home-tab__bar-button"
-        aria-label={getTranslated('more')}
-        onClick={() => void navigator.push(routes.more())}
-      >
+      </BarButton>
+      <BarButton label={getTranslated('more')} onTap={() => void navigator.push(routes.more())}>
         <MenuIcon />
-      </button>
+      </BarButton>
     </header>
+  );
+}
+
+function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="home-tab__bar-button" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
   );
 }
