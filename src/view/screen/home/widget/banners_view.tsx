@@ -29,7 +29,7 @@ export function BannersView() {
       />
     );
   } else if (banners.isLoading) {
-    content = <Shimmer radius={10} className="banners-shimmer" />;
+    content = <Shimmer className="banners-shimmer" />;
   } else {
     content = (
       <div style={{ blockSize: '100%', display: 'grid', placeItems: 'center' }}>
@@ -45,16 +45,27 @@ export function BannersView() {
     );
   }
   return (
-    <div data-testid="banners" style={{ inlineSize: '100%', blockSize: sh(25) }}>
+    <div
+      data-testid="banners"
+      style={{ blockSize: sh(25), marginInline: 'calc(-1 * var(--home-inset, 0px))' }}
+    >
       {content}
     </div>
   );
 }
 
-/** One banner: its picture with rounded corners, darkened from the bottom up. */
+/** One banner: its picture with rounded lower corners, darkened from the bottom up. */
 function BannerPicture({ src }: { src: string | null }) {
   return (
-    <div style={{ position: 'relative', blockSize: '100%', borderRadius: 10, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        blockSize: '100%',
+        borderEndStartRadius: 12,
+        borderEndEndRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
       <ProductPicture src={src} fit="cover" style={{ blockSize: '100%' }} />
       <div
         aria-hidden="true"
