@@ -8,7 +8,7 @@ import { calendarDayOf, openingWeek, planCalendar } from '../../../provider/work
 import { WorkPlanProvider } from '../../../provider/work_plan_provider';
 import { showDialog } from '../../../toolkit/dialogs';
 import { useNavigator } from '../../../toolkit/navigator';
-import { useNotifier, useWatch } from '../../../toolkit/root_scope';
+import { useListenable, useWatch } from '../../../toolkit/root_scope';
 import { ColorResources } from '../../../utill/color_resources';
 import { ServerText } from '../../basewidget/bidi';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
@@ -71,7 +71,7 @@ export function WorkPlanScreen() {
   const loggedIn = useWatch(AuthProvider).isLoggedIn();
   const navigator = useNavigator();
   const [state] = useState(() => new WorkPlanScreenState(provider));
-  useNotifier(state);
+  useListenable(state);
   useConnectivityNotice();
 
   // Before the first paint, so nothing flashes up ahead of the load.

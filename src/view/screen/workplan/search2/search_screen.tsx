@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import type { Pharmacies } from '../../../../data/model/response/work_plan_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { WorkPlanProvider } from '../../../../provider/work_plan_provider';
-import { useNotifier, useRead } from '../../../../toolkit/root_scope';
+import { useListenable, useRead } from '../../../../toolkit/root_scope';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CustomAppBar } from '../../../basewidget/custom_app_bar';
 import { CheckCircleIcon, iconButtonStyle } from '../../../basewidget/field_icons';
@@ -63,7 +63,7 @@ const StopTile = memo(function StopTile({ stop, visit, onCheck }: StopTileProps)
 export function SearchScreen2({ workPlanId, pharmacies }: SearchScreen2Props) {
   const provider = useRead(WorkPlanProvider);
   const [state] = useState(() => new SearchScreenState(provider, workPlanId, pharmacies));
-  useNotifier(state);
+  useListenable(state);
 
   useLayoutEffect(() => {
     state.setOpen(true);
