@@ -89,7 +89,7 @@ export function WorkPlanScreen() {
   };
 
   const leading = (
-    <>
+    <span style={{ display: 'flex', alignItems: 'center' }}>
       {plan && (
         <button
           type="button"
@@ -103,7 +103,7 @@ export function WorkPlanScreen() {
       <button type="button" aria-label={getTranslated('search')} onClick={openSearch} style={barButton}>
         <SearchIcon />
       </button>
-    </>
+    </span>
   );
 
   let content = loggedIn ? (

@@ -1,10 +1,6 @@
 import { getTranslated } from '../../../../localization/get_translated';
-import {
-  useControllerText,
-  useFocusNode,
-  useTextEditingController,
-  type TextEditingController,
-} from '../../../../toolkit/text_editing';
+import { useControllerText, useFocusNode, useTextEditingController } from '../../../../toolkit/text_editing';
+import { writeFieldText } from '../../../basewidget/textfield/text_input';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CloseIcon, iconButtonStyle, SearchIcon } from '../../../basewidget/field_icons';
 
@@ -12,10 +8,6 @@ interface SearchWidgetProps {
   hintText: string;
   /** The field's text on every change, the close icon's emptying included. */
   onTextChanged: (text: string) => void;
-}
-
-function storeText(controller: TextEditingController, text: string): void {
-  controller.text = text;
 }
 
 /** The field stays light grey with black text in both themes; lime as an icon on it takes this shade. */
@@ -31,7 +23,7 @@ export function SearchWidget({ hintText, onTextChanged }: SearchWidgetProps) {
   const text = useControllerText(controller);
 
   const change = (next: string) => {
-    storeText(controller, next);
+    writeFieldText(controller, next);
     onTextChanged(next);
   };
 

@@ -11,11 +11,12 @@ import { useNavigator } from '../../../../toolkit/navigator';
 import { RootScope } from '../../../../toolkit/root_scope';
 import { sw } from '../../../../toolkit/scaling';
 import { whileFlagFree } from '../../../../toolkit/tap_flag';
-import { TextEditingController, useControllerText } from '../../../../toolkit/text_editing';
+import { TextEditingController } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
 import { PreferenceKeys } from '../../../../utill/preference_keys';
 import type { PositionTexts } from '../../../basewidget/location_check';
 import { showCustomSnackBar, showToneSnackBar } from '../../../basewidget/show_custom_snack_bar';
+import { NoteField } from '../../../basewidget/textfield/note_field';
 import { routes } from '../../../route_table';
 
 /** 1: register the visit; 2: order for the pharmacy; -1: nothing chosen yet. */
@@ -40,10 +41,6 @@ export class StopDialogMemory {
   /** What the note field holds now. */
   get noteText(): string {
     return this.noteController.text;
-  }
-
-  writeNote(text: string): void {
-    this.noteController.text = text;
   }
 }
 
@@ -75,7 +72,6 @@ function StopDialog({
 }: StopDialogInput & { close: () => void }) {
   const navigator = useNavigator();
   const [choice, setChoice] = useState<StopChoice>(memory.choice);
-  const note = useControllerText(memory.noteController);
   // Taken at the tap: a second OK before the overlay is drawn finds it taken.
   const sending = useRef(false);
 
@@ -170,27 +166,7 @@ function StopDialog({
       {option(1, getTranslated('visit'), ColorResources.getOnSurface())}
       {option(2, getTranslated('orderr'), ColorResources.getInk())}
       {choice === 1 && (
-        <input
-          type="text"
-          dir="auto"
-          aria-label={getTranslated('enter_note')}
-          placeholder={getTranslated('enter_note')}
-          value={note}
-          onChange={(event) => memory.writeNote(event.currentTarget.value)}
-          style={{
-            boxSizing: 'border-box',
-            inlineSize: '100%',
-            marginBlock: 8,
-            paddingBlock: 8,
-            border: 'none',
-            borderBlockEnd: `1px solid ${ColorResources.getGreyText()}`,
-            background: 'transparent',
-            color: 'inherit',
-            font: 'inherit',
-            fontSize: 16,
-            outline: 'none',
-          }}
-        />
+        <NoteField controller={memory.noteController} hintText={getTranslated('enter_note')} />
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBlockStart: 8 }}>
         <button
