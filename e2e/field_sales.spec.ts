@@ -22,15 +22,33 @@ const VISIT = '/api/v1/sales-man/visiter-register';
 async function fixTheDay(page: Page, day = START_DAY) {
   const set = await page.request.post(`${DEV_API}/__dev/field-sales/start-day`, { data: { day } });
   expect(set.ok()).toBe(true);
-  await page.clock.setFixedTime(new Date(`${day}T10:00:00+02:00`));
+  // The clock starts at that moment and runs on, so the page's timers fire as they should.
+  await page.clock.install({ time: new Date(`${day}T10:00:00+02:00`) });
 }
 
-/**
- * The representative's pages. Until the shell's fifth page and the More menu open them, the home
- * tab's plain entries do: this is the one place to change when they arrive.
- */
+/** The shell's bar (the shells below the top one are inert). */
+const shellBar = (page: Page) => page.locator('nav.curved-bar');
+
+/** The shell's home tab; the bar ignores a tap while it still moves from the last one. */
+async function homeTab(page: Page, lang: 'ar' | 'en' = 'ar') {
+  const home = shellBar(page).getByRole('button', { name: t('go_home', lang) });
+  await expect(async () => {
+    await home.click();
+    await expect(home).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+  }).toPass();
+}
+
+/** The work plan: the shell's fifth page. The pharmacies: the More menu, from the home tab. */
 async function openPage(page: Page, key: 'work_plan' | 'pharmacy', lang: 'ar' | 'en' = 'ar') {
-  await page.getByRole('button', { name: t(key, lang), exact: true }).click();
+  if (key === 'work_plan') {
+    await shellBar(page)
+      .getByRole('button', { name: t('work_plan', lang) })
+      .click();
+    return;
+  }
+  await homeTab(page, lang);
+  await page.getByRole('button', { name: t('more', lang), exact: true }).click();
+  await page.getByRole('button', { name: t('pharmacy', lang), exact: true }).click();
 }
 
 async function startAsRepresentative(page: Page, look?: Look) {
@@ -133,15 +151,30 @@ test.describe('the work plan', () => {
     expect((await visits(page)).map((v) => v.pharmacy_id)).toEqual([303]);
   });
 
-  test('"order for this pharmacy" keeps the stop as the order’s pharmacy and opens the companies', async ({
+  test('"order for this pharmacy" opens the companies, and the order from the cart carries that stop’s pharmacy', async ({
     page,
+    devApi,
   }) => {
     await startAsRepresentative(page);
     await openPage(page, 'work_plan');
     await orderFor(page, 'صيدلية النور');
     await expect(page.getByRole('heading', { name: t('compa') })).toBeVisible();
     expect(await storedPreference(page, 'pharmacy')).toBe(302);
-    // The companies page, its products and the cart are least forms in this tree: the road ends here.
+
+    // The companies page cannot add a product yet in this tree: the stand-in puts one in the cart.
+    const added = await page.request.post(`${DEV_API}/__dev/cart/${REPRESENTATIVE.id}`, {
+      data: { rows: [{ kind: 'product', id: 1, quantity: 12 }] },
+    });
+    expect(added.ok()).toBe(true);
+    await page.getByRole('button', { name: t('go_back') }).click();
+    await homeTab(page);
+    await page.getByRole('button', { name: new RegExp(`^${t('CART')} `) }).click();
+    await expect(page.getByRole('button', { name: /صيدلية النور/ })).toBeVisible();
+    await page.getByRole('button', { name: t('send_order') }).click();
+    await expect(page.getByRole('dialog').getByRole('radio', { name: t('visit') })).toBeVisible();
+    const orders = (await devApi.requests()).filter((r) => r.path.startsWith('/api/v1/customer/order/place'));
+    expect(orders.map((r) => r.query['pharmacy_id'])).toEqual(['302']);
+    expect(await storedPreference(page, 'pharmacy')).toBeNull();
   });
 
   test('with the location refused, a stop asks for it; allowed and retried, its dialog opens', async ({
@@ -182,7 +215,6 @@ test.describe('the pharmacies and the plan search', () => {
     // The search takes the plans the work plan page loaded in this run.
     await openPage(page, 'work_plan');
     await expect(card(page, 'صيدلية الأرز')).toBeVisible();
-    await page.getByRole('button', { name: t('go_home') }).click();
     await openPage(page, 'pharmacy');
     await page.getByRole('button', { name: 'صيدلية الشفاء', exact: true, expanded: false }).click();
     await expect(page.getByText(`${t('from')} :09:00`)).toBeVisible();
@@ -224,7 +256,6 @@ test.describe('the pharmacies and the plan search', () => {
     await openPage(page, 'work_plan');
     await expect(card(page, 'صيدلية النخيل الجديدة')).toBeVisible();
     await expect(card(page, 'صيدلية الأرز')).toHaveCount(0);
-    await page.getByRole('button', { name: t('go_home') }).click();
     await openPage(page, 'pharmacy');
     await expect(
       page.getByRole('button', { name: 'صيدلية النخيل الجديدة', exact: true, expanded: false }),
@@ -256,7 +287,6 @@ test.describe('in four looks', () => {
       await page.getByRole('button', { name: 'صيدلية الياسمين', exact: true, expanded: false }).click();
       await checkLook(page, testInfo, 'plan-search', look, { ordered: ['08:30'] });
       await page.getByRole('button', { name: t('go_back', look.lang) }).click();
-      await page.getByRole('button', { name: t('go_home', look.lang) }).click();
 
       await openPage(page, 'pharmacy', look.lang);
       await page.getByRole('button', { name: 'صيدلية الأرز', exact: true, expanded: false }).click();

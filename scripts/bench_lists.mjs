@@ -70,8 +70,13 @@ const fieldList = (name, open, reply, taps) => ({
   taps,
 });
 
-// The home tab's plain entries open the representative's pages until the shell and the More menu do.
-const openWorkPlan = (page) => page.getByRole('button', { name: 'خطة العمل' }).click();
+/** The work plan is the shell's fifth page; the pharmacies open from the More menu. */
+const openWorkPlan = (page) =>
+  page.locator('nav.curved-bar').getByRole('button', { name: 'خطة العمل' }).click();
+const openPharmacies = async (page) => {
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('button', { name: 'الصيدليات', exact: true }).click();
+};
 /**
  * The pharmacy's own orders: the stand-in gives it `count` more pending orders of the last day, so
  * the order list's first load (the last day) holds them all in its running tab.
@@ -119,12 +124,7 @@ const cartList = {
 };
 
 export const benchLists = [
-  fieldList(
-    'pharmacies',
-    (page) => page.getByRole('button', { name: 'الصيدليات' }).click(),
-    '/api/v1/sales-man/pharmacies',
-    [tileTap],
-  ),
+  fieldList('pharmacies', openPharmacies, '/api/v1/sales-man/pharmacies', [tileTap]),
   fieldList('work-plan', openWorkPlan, '/api/v1/sales-man/work-plans', []),
   fieldList(
     'plan-search',
