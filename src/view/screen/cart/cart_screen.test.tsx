@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { sl } from '../../../di_container';
@@ -580,7 +580,8 @@ describe('the checkout', () => {
     await settle();
     expect(app.navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
     expect(app.navigator.routes[0]?.name).toBe('dashboard');
-    expect(app.asked(CART)).toHaveLength(1);
+    // The cart's reload after the order, then the fresh shell's home tab loads it too, once its code is in.
+    await waitFor(() => expect(app.asked(CART)).toHaveLength(2));
     expect(busyOverlay.isShowing).toBe(false);
     const confirmation = dialogs()[0]!;
     expect(confirmation).toHaveTextContent('order_placed');
