@@ -9,7 +9,7 @@ import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { currentTheme } from '../../../theme/app_theme';
 import { homeShellRoute, routes } from '../../route_table';
-import { showComingSoon } from './coming_soon';
+import { SIGN_UP_MODE } from './verification_mode';
 import { guestEntry } from './guest_entry';
 import './account.css';
 
@@ -20,7 +20,6 @@ export function Account() {
   const onScreen = useRouteMounted();
   const entering = useRef(false);
 
-  // Registration starts with the phone check, which this version does not have yet: "signup" says so.
   const signIn = () => {
     void navigator.pushReplacement(routes.signIn());
   };
@@ -45,7 +44,10 @@ export function Account() {
       />
       <div style={{ flex: 'none', blockSize: sh(6) }} />
       <Choice labelKey="login" first onTap={signIn} />
-      <Choice labelKey="signup" onTap={showComingSoon} />
+      <Choice
+        labelKey="signup"
+        onTap={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
+      />
       <Choice labelKey="CONTINUE_AS_GUEST" onTap={() => void continueAsGuest()} />
     </main>
   );

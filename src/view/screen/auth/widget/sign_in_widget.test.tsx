@@ -196,13 +196,13 @@ describe('sign-in reply', () => {
   it.each([
     ['no token', { message: 'verify', user_type: 'salesman', temporary_token: 'tmp', details: {} }],
     ['a token that is not a text', { token: 7, user_type: 'salesman', details: { pharmacy: { vip: 1 } } }],
-  ])('says a reply with %s failed, stores nothing and stays', async (_, body) => {
+  ])('says a reply with %s did not sign in, stores nothing and stays', async (_, body) => {
     const { store, routeNames } = await signInScreen({ [LOGIN]: reply(200, body) });
     fill('0911111111', 'pharma1234');
     await tapSignIn();
 
     expect(routeNames()).toEqual(['under-test']);
-    expect(noticeText()).toBe('Unexpected error occured');
+    expect(noticeText()).toBe('sign_in_incomplete');
     expect(busyOverlay.isShowing).toBe(false);
     for (const key of ['token', 'salesman', 'vip']) expect(store.containsKey(key)).toBe(false);
   });

@@ -1,0 +1,30 @@
+import { sh, sw } from '../../../toolkit/scaling';
+import { ColorResources } from '../../../utill/color_resources';
+import './done_button.css';
+
+export interface DoneButtonProps {
+  label: string;
+  onTap: () => void;
+}
+
+/**
+ * The navy pill with a lime label for a page's final action: registration's "done", sign-out and the
+ * contact page's call. Like `CustomButton` it has no busy state: its callers guard their own requests.
+ */
+export function DoneButton({ label, onTap }: DoneButtonProps) {
+  return (
+    <button
+      type="button"
+      className="done-button"
+      style={{
+        minInlineSize: sw(40),
+        minBlockSize: sh(6),
+        background: ColorResources.navy,
+        color: ColorResources.lime,
+      }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
