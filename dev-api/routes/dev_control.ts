@@ -14,6 +14,7 @@ import { visitControlRoutes } from './field_sales';
 import { orderControlRoutes } from './orders';
 import { rewardControlRoutes } from './rewards';
 import { supportControlRoutes } from './support';
+import { tileRoutes } from './tiles';
 import { wishlistControlRoutes } from './wishlist';
 
 const DEFAULT_HANG_MS = 15000;
@@ -135,6 +136,7 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/visits', visitControlRoutes(state));
   routes.route('/sms', smsControlRoutes(state));
   routes.route('/tickets', supportControlRoutes(state));
+  routes.route('/tiles', tileRoutes());
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

@@ -43,7 +43,7 @@ afterEach(() => {
   tearDownScreen();
 });
 
-describe.each([
+describe.each<[string, VerificationMode]>([
   ['sign-up', SIGN_UP_MODE],
   ['forgotten-password', FORGET_PASSWORD_MODE],
 ])('the phone checks in %s mode', (_, mode) => {
