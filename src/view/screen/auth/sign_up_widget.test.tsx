@@ -6,6 +6,7 @@ import { answerRoutes, heldReply, settle, type Reply } from '../../../test/answe
 import { configReply } from '../../../test/config_reply';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
+import { pageRoute } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
 import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { setSplashPosition } from '../splash/splash_position';
@@ -63,10 +64,11 @@ async function signUpPage(
   answers: [string, ...Reply[]][] = [],
 ) {
   const backEnd = answerRoutes();
+  // A test's own answers first; the standing ones answer every request after them.
+  for (const [route, ...replies] of answers) backEnd.on(route, ...replies);
   backEnd.on(CITIES, () => cities);
   for (const id of [1, 2, 11]) backEnd.on(areasOf(id), () => areas[id]!);
   backEnd.on(INFO, () => reply(401, { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }));
-  for (const [route, ...replies] of answers) backEnd.on(route, ...replies);
   const shown = await showScreen(<SignUpWidget />, { app: 2, ...stored }, backEnd.answer);
   shown.scope.read(SplashProvider).configModel = ConfigModel.fromMap(
     configReply({ phone_verification: verification }),
@@ -186,3 +188,194 @@ function emptyForm(): Fill {
     area: null,
   };
 }
+
+describe('the registration', () => {
+  it.each([
+    ['English', 'en', { from: '12:00 AM', to: '9:05 PM', to_pm: '8:30 AM', from_pm: '8:30 AM' }],
+    ['Arabic', 'ar', { from: '12:00 ص', to: '9:05 م', to_pm: '8:30 ص', from_pm: '8:30 ص' }],
+  ])(
+    'sends every key in order in %s, the times in its short form, the unpicked ones at the opening time',
+    async (_, language, times) => {
+      const { sent, routeNames } = await signUpPage({ stored: { language_code: language } }, [
+        [REGISTER, registered],
+      ]);
+      await fill(complete);
+      await tapDone();
+
+      const [request] = sent(REGISTER);
+      expect(Object.keys(JSON.parse(String(request?.body)))).toEqual([
+        'f_name',
+        'l_name',
+        'email',
+        'phone',
+        'password',
+        'pharmacy_name',
+        'land_number',
+        'from',
+        'to',
+        'statusToday',
+        'Address',
+        'region_id',
+        'lat',
+        'lng',
+        'to_pm',
+        'from_pm',
+      ]);
+      expect(JSON.parse(String(request?.body))).toEqual({
+        f_name: ' Lina ',
+        l_name: 'Haddad',
+        email: null,
+        phone: '944123456',
+        password: 'cedar-22',
+        pharmacy_name: 'صيدلية الأرز',
+        land_number: '0112233445',
+        statusToday: 'am',
+        Address: 'المزة، شارع 4',
+        region_id: 102,
+        lat: '33.5102',
+        lng: '36.2913',
+        ...times,
+      });
+      await waitFor(() => expect(routeNames()).toEqual(['sign-in']));
+      expect(busyOverlay.isShowing).toBe(false);
+    },
+  );
+
+  it('keeps every value while the steps change, and shows the verified phone', async () => {
+    await signUpPage();
+    await fill(complete);
+    goTo(1);
+    expect(screen.getByPlaceholderText('name')).toHaveValue(' Lina ');
+    expect(screen.getByPlaceholderText('password')).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('textbox', { name: 'number_hint' })).toHaveValue('944123456');
+    fireEvent.click(screen.getByRole('button', { name: 'next_step' }));
+    expect(screen.getByPlaceholderText('pharmacyaddress')).toHaveValue('المزة، شارع 4');
+    expect(screen.getByRole('combobox', { name: 'selectarea' })).toHaveValue('102');
+    expect(screen.getByRole('group', { name: 'period 1' })).toHaveTextContent('12:00 AM09:05 PM');
+    expect(screen.getByRole('group', { name: 'period 2' })).toHaveTextContent(/^period 2$/);
+  });
+
+  it('sends one registration however often done is tapped, under the overlay', async () => {
+    const held = heldReply();
+    const { sent, routeNames } = await signUpPage({}, [[REGISTER, held.reply]]);
+    await fill(complete);
+    const done = screen.getByRole('button', { name: 'done' });
+    act(() => {
+      done.click();
+      done.click();
+    });
+    await act(settle);
+    expect(busyOverlay.isShowing).toBe(true);
+    held.release(registered);
+    await waitFor(() => expect(routeNames()).toEqual(['sign-in']));
+    expect(sent(REGISTER)).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal shows its message as it came',
+      reply(422, { errors: [{ code: 'phone', message: 'The phone has already been taken.' }] }),
+      'The phone has already been taken.',
+    ],
+    ['no reply says there is no connection', failure('connectionError'), 'no_connection'],
+  ])('%s and keeps the form to send again', async (_, answer, text) => {
+    const { sent, routeNames } = await signUpPage({}, [[REGISTER, answer, registered]]);
+    await fill(complete);
+    await tapDone();
+    expect(notice()).toEqual({ text, tone: noticeTones.failure });
+    expect(busyOverlay.isShowing).toBe(false);
+    expect(routeNames()).toEqual(['under-test']);
+
+    await tapDone();
+    await waitFor(() => expect(routeNames()).toEqual(['sign-in']));
+    const [first, again] = sent(REGISTER).map((request) => request.body);
+    expect(again).toBe(first);
+  });
+
+  it('with phone verification on checks the verified phone before sign-in; a failed check is said and only it is repeated', async () => {
+    const { sent, routeNames } = await signUpPage({ verification: true }, [
+      [REGISTER, registered],
+      [CHECK, failure('connectionError'), reply(200, { message: { token: 5 } })],
+    ]);
+    await fill(complete);
+    await tapDone();
+    expect(notice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(routeNames()).toEqual(['under-test']);
+
+    await tapDone();
+    await waitFor(() => expect(routeNames()).toEqual(['sign-in']));
+    expect(sent(REGISTER)).toHaveLength(1);
+    expect(sent(CHECK).map((request) => request.body)).toEqual([
+      '{"phone":"944123456"}',
+      '{"phone":"944123456"}',
+    ]);
+  });
+
+  it('keeps the phone, the password and the land number out of the debug log', async () => {
+    const { log } = await signUpPage({}, [[REGISTER, registered]]);
+    await fill(complete);
+    await tapDone();
+    expect(log).toContain('--> POST /api/v1/auth/register');
+    const secrets = ['944123456', 'cedar-22', '0112233445'];
+    expect(log.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+});
+
+describe('cities and areas', () => {
+  it("offers the chosen city's own areas, and none of the city before while another loads or fails", async () => {
+    const held = heldReply();
+    await signUpPage({}, [[areasOf(2), held.reply]]);
+    goTo(2);
+    expect(offered('selectcity')).toEqual(['دمشق', 'حلب', 'القنيطرة']);
+    await choose('selectcity', 1);
+    expect(offered('selectarea')).toEqual(['المزة', 'المالكي']);
+
+    await choose('selectcity', 2);
+    expect(offered('selectarea')).toEqual([]);
+    held.release(failure('connectionError'));
+    await act(settle);
+    expect(offered('selectarea')).toEqual([]);
+    expect(notice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+
+    // The empty chooser asks again when it is opened.
+    fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectarea' }));
+    await act(settle);
+    expect(offered('selectarea')).toEqual(['العزيزية']);
+  });
+
+  it('drops the areas of a city that answers after the next one was chosen', async () => {
+    const held = heldReply();
+    await signUpPage({}, [[areasOf(1), held.reply]]);
+    goTo(2);
+    await choose('selectcity', 1);
+    await choose('selectcity', 2);
+    held.release(areas[1]!);
+    await act(settle);
+    expect(offered('selectarea')).toEqual(['العزيزية']);
+  });
+
+  it('lists a city without areas as empty and does not ask again for it', async () => {
+    const { sent } = await signUpPage();
+    goTo(2);
+    await choose('selectcity', 11);
+    fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectarea' }));
+    await act(settle);
+    expect(offered('selectarea')).toEqual([]);
+    expect(sent(areasOf(11))).toHaveLength(1);
+    expect(notice()).toBeNull();
+  });
+
+  it('says a failed city load, asks again from the empty chooser, and a later screen asks no more', async () => {
+    const { sent, navigator } = await signUpPage({}, [[CITIES, reply(500, {})]]);
+    expect(notice()).toEqual({ text: 'Internal Server Error', tone: noticeTones.failure });
+    goTo(2);
+    expect(offered('selectcity')).toEqual([]);
+    fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectcity' }));
+    await act(settle);
+    expect(offered('selectcity')).toEqual(['دمشق', 'حلب', 'القنيطرة']);
+
+    act(() => void navigator.push(pageRoute(<SignUpWidget />, 'second')));
+    await act(settle);
+    expect(sent(CITIES)).toHaveLength(2);
+  });
+});

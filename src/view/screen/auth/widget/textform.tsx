@@ -78,9 +78,13 @@ export function defaultForm(
 export function defaultFormValue(value: string, label: string) {
   return (
     <div className="default-form" style={{ inlineSize: sw(83), blockSize: sh(6) }}>
-      <output className="default-form__input default-form__value" aria-label={label} dir="ltr">
-        {value}
-      </output>
+      <input
+        className="default-form__input default-form__number"
+        value={value}
+        aria-label={label}
+        dir="ltr"
+        readOnly
+      />
     </div>
   );
 }
