@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi, type LoggedRequest } from './dev_api';
-import { type Look } from './looks';
+import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 
 const tables = {
   ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
@@ -252,3 +252,53 @@ test.describe('a forgotten password', () => {
     );
   });
 });
+
+for (const look of looks) {
+  test.describe(`looks in ${lookName(look)}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await wearLook(page, look);
+    });
+
+    test('the phone, code and new-password pages', async ({ page }, testInfo) => {
+      await toAccountEntry(page);
+      await page.getByRole('button', { name: say('login', look) }).click();
+      await page.getByRole('button', { name: say('FORGET_PASSWORD', look) }).click();
+      await page.getByPlaceholder(say('number_hint', look)).filter({ visible: true }).fill('911111111');
+      await checkLook(page, testInfo, 'phone-number', look, { ordered: ['+963'] });
+
+      await page.getByRole('button', { name: say('continue', look) }).click();
+      await expect(codeField(page, look)).toBeVisible();
+      await codeField(page, look).fill('048');
+      await checkLook(page, testInfo, 'sms-code', look, { ordered: ['+963911111111'] });
+
+      await codeField(page, look).fill(await lastCode(page, '911111111'));
+      await page.getByRole('button', { name: say('verify', look) }).click();
+      await page.getByPlaceholder(say('new_password', look)).fill('fresh-pass-9');
+      await checkLook(page, testInfo, 'new-password', look);
+    });
+
+    test("registration's three steps", async ({ page }, testInfo) => {
+      await toAccountEntry(page);
+      await page.getByRole('button', { name: say('signup', look) }).click();
+      await verifyPhone(page, NEW_PHONE, look);
+      await page.getByPlaceholder(say('name', look)).fill('Rana');
+      await page.getByPlaceholder(say('password', look), { exact: true }).fill(PASSWORD);
+      await checkLook(page, testInfo, 'registration-person', look);
+
+      await step(page, 2, look).click();
+      await page.getByPlaceholder(say('pharmacyname', look)).fill('صيدلية الياسمين');
+      await hourBox(page, 1, 'opening_start', look).fill('08:30');
+      await hourBox(page, 1, 'opening_end', look).fill('21:05');
+      await chooser(page, 'selectcity', look).selectOption({ label: 'دمشق' });
+      await chooser(page, 'selectarea', look).selectOption({ label: 'المالكي' });
+      const map = registrationMap(page, look);
+      await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      await tapMap(map, 120, 90);
+      await checkLook(page, testInfo, 'registration-pharmacy', look, { ordered: ['08:30 AM', '09:05 PM'] });
+
+      await step(page, 3, look).click();
+      await expect(page.getByRole('button', { name: say('done', look) })).toBeVisible();
+      await checkLook(page, testInfo, 'registration-done', look);
+    });
+  });
+}

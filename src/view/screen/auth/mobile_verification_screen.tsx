@@ -9,6 +9,7 @@ import { useWatch } from '../../../toolkit/root_scope';
 import { sw } from '../../../toolkit/scaling';
 import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { useFocusNode, useTextEditingController } from '../../../toolkit/text_editing';
+import { ColorResources } from '../../../utill/color_resources';
 import { headText } from '../../../utill/custom_themes';
 import { CustomButton } from '../../basewidget/button/custom_button';
 import { showCustomSnackBar, showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
@@ -71,7 +72,11 @@ export function MobileVerificationScreen({ mode }: MobileVerificationScreenProps
 
   return (
     <AuthPage logo="large">
-      <h1 className="auth-page__heading" style={{ ...headText, marginBlockStart: 16 }}>
+      {/* The lime of the title as it is: the page stands on navy, where the darker lime of light pages would not read. */}
+      <h1
+        className="auth-page__heading"
+        style={{ ...headText, color: ColorResources.lime, marginBlockStart: 16 }}
+      >
         {getTranslated('mobile_number')}
       </h1>
       <form
@@ -103,21 +108,22 @@ export function MobileVerificationScreen({ mode }: MobileVerificationScreenProps
         <div className="auth-page__row" style={{ fontSize: 18 }}>
           <button
             type="button"
-            className="auth-page__text-button auth-page__link"
+            className="auth-page__text-button"
             style={{ fontSize: 18 }}
             onClick={() => void navigator.push(routes.privacy())}
           >
-            {getTranslated('Privacy')}
+            <span className="auth-page__link">{getTranslated('Privacy')}</span>
           </button>
           <span>&amp; </span>
           <button
             type="button"
-            className="auth-page__text-button auth-page__link"
-            style={{ fontSize: 18 }}
+            className="auth-page__text-button"
+            style={{ fontSize: 18, whiteSpace: 'pre' }}
             lang="ar"
             onClick={() => void navigator.push(routes.terms())}
           >
-            {'  الأحكام والشروط'}
+            {'  '}
+            <span className="auth-page__link">الأحكام والشروط</span>
           </button>
         </div>
       </form>

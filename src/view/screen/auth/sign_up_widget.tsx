@@ -34,6 +34,15 @@ import { sentTimeText, timeOfDay, type TimeOfDay } from './widget/time_texts';
 import './sign_up_widget.css';
 
 /**
+ * The labels on the light grey page: the text grey there reads at 4:1 only, so it is darkened towards
+ * the surface's text colour, keeping its hue.
+ */
+const pageLabelStyle = {
+  ...subTitleStyle2,
+  color: `color-mix(in srgb, ${ColorResources.getGreyText()} 80%, ${ColorResources.getOnSurface()})`,
+};
+
+/**
  * A pharmacy's registration in three steps: the person, the pharmacy with its hours and place, and
  * the button that checks everything and sends it. Reached only through the phone check, whose number
  * becomes the account's phone; it ends on sign-in, where the new pharmacy signs in.
@@ -195,7 +204,7 @@ export function SignUpWidget() {
     });
 
   const label = (key: Parameters<typeof getTranslated>[0]) => (
-    <span className="sign-up__label" style={subTitleStyle2}>
+    <span className="sign-up__label" style={pageLabelStyle}>
       {getTranslated(key)}
     </span>
   );
@@ -235,7 +244,7 @@ export function SignUpWidget() {
         focusNode: pharmacyNode,
         nextNode: addressNode,
       })}
-      <h2 className="sign-up__heading" style={subTitleStyle2}>
+      <h2 className="sign-up__heading" style={pageLabelStyle}>
         {getTranslated('pharmacyworktimes')}
       </h2>
       <OpeningHoursRows hours={hours} onPick={pickTime} />
