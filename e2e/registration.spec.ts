@@ -207,6 +207,31 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('a sign-in that the back end answers without a token', () => {
+  test('opens the phone check in sign-up mode, with nothing below it, while phone verification is on', async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.setConfig({ phone_verification: true });
+    await devApi.fail({
+      path: '/api/v1/auth/login',
+      method: 'POST',
+      status: 200,
+      body: { message: 'verify' },
+    });
+    await toAccountEntry(page);
+    await page.getByRole('button', { name: say('login') }).click();
+    await page.getByPlaceholder(say('number_hint')).fill('0911111111');
+    await page.getByPlaceholder(say('ENTER_YOUR_PASSWORD')).fill('pharma1234');
+    await page.getByRole('button', { name: say('SIGN_IN'), exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: say('mobile_number') })).toBeVisible();
+    expect(await storedPreference(page, 'token')).toBeNull();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: say('mobile_number') })).toBeVisible();
+  });
+});
+
 test.describe('a forgotten password', () => {
   test('is reset with the SMS code and then signs in, and the old one no longer does', async ({
     page,
@@ -221,7 +246,18 @@ test.describe('a forgotten password', () => {
     await toAccountEntry(page);
     await page.getByRole('button', { name: say('login') }).click();
     await page.getByRole('button', { name: say('FORGET_PASSWORD') }).click();
-    await verifyPhone(page, '911111111');
+    await page.getByPlaceholder(say('number_hint')).filter({ visible: true }).fill('911111111');
+    await page.getByRole('button', { name: say('continue') }).click();
+    await expect(codeField(page)).toBeVisible();
+    // The SMS reaches the page the way the phone's autofill hands it over.
+    const code = await lastCode(page, '911111111');
+    const listening = await page.evaluate(
+      (sms) => (window.__ardeloPlatform!['deliverSmsCode'] as (code: string) => number)(sms),
+      code,
+    );
+    expect(listening).toBe(1);
+    await expect(codeField(page)).toHaveValue('012345');
+    await page.getByRole('button', { name: say('verify') }).click();
 
     const [check] = await requestsTo(devApi, '/api/v1/auth/verify-otp');
     expect(check?.body).toEqual({ phone: '911111111', otp: 12345 });
