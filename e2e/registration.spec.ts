@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { registrationKeys } from '../src/test/registration_keys';
 import type { Locator, Page } from '@playwright/test';
 import { storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi, type LoggedRequest } from './dev_api';
@@ -162,24 +163,7 @@ test.describe('registration', () => {
 
     const [registration] = await requestsTo(devApi, '/api/v1/auth/register');
     const body = registration?.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'f_name',
-      'l_name',
-      'email',
-      'phone',
-      'password',
-      'pharmacy_name',
-      'land_number',
-      'from',
-      'to',
-      'statusToday',
-      'Address',
-      'region_id',
-      'lat',
-      'lng',
-      'to_pm',
-      'from_pm',
-    ]);
+    expect(Object.keys(body)).toEqual(registrationKeys);
     expect(body).toMatchObject({
       f_name: ' Rana ',
       email: null,

@@ -11,6 +11,7 @@ import { currentTheme } from '../../../theme/app_theme';
 import { homeShellRoute, routes } from '../../route_table';
 import { SIGN_UP_MODE } from './verification_mode';
 import { guestEntry } from './guest_entry';
+import { AuthPage } from './widget/auth_page';
 import './account.css';
 
 /** The entry for someone not signed in: sign in, sign up, or look around as a guest. */
@@ -34,14 +35,7 @@ export function Account() {
   };
 
   return (
-    <main className="account" style={{ backgroundImage: 'url("assets/images/back.png")' }}>
-      <div style={{ flex: 'none', blockSize: sh(22) }} />
-      <img
-        src="assets/images/logo-splash.png"
-        alt=""
-        className="account__logo"
-        style={{ blockSize: sh(25), inlineSize: sw(40) }}
-      />
+    <AuthPage logo="large">
       <div style={{ flex: 'none', blockSize: sh(6) }} />
       <Choice labelKey="login" first onTap={signIn} />
       <Choice
@@ -49,7 +43,7 @@ export function Account() {
         onTap={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
       />
       <Choice labelKey="CONTINUE_AS_GUEST" onTap={() => void continueAsGuest()} />
-    </main>
+    </AuthPage>
   );
 }
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
-import { showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
-import { notices } from '../../../toolkit/notices';
 import { ColorResources } from '../../../utill/color_resources';
 import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { MobileVerificationScreen, codePageDelayMs } from './mobile_verification_screen';
@@ -31,15 +30,8 @@ async function tapContinue() {
   await act(settle);
 }
 
-const notice = () =>
-  notices.current ? { text: screen.getByRole('status').textContent, tone: notices.current.background } : null;
-
 afterEach(() => {
   vi.useRealTimers();
-  act(() => {
-    notices.clear();
-    busyOverlay.hide();
-  });
   tearDownScreen();
 });
 
@@ -58,7 +50,7 @@ describe.each<[string, VerificationMode]>([
     typePhone(typed);
     await tapContinue();
 
-    expect(notice()).toEqual({ text: key, tone });
+    expect(shownNotice()).toEqual({ text: key, tone });
     expect(transport.requests).toEqual([]);
     expect(verifiedPhone).toBe(typed.trim());
   });
@@ -75,10 +67,7 @@ describe.each<[string, VerificationMode, (phone: string) => string, Answer, stri
     on(route('944123456'), held.reply);
     typePhone(' 944123456 ');
     const button = screen.getByRole('button', { name: 'continue' });
-    act(() => {
-      button.click();
-      button.click();
-    });
+    doubleTap(button);
     await act(() => vi.advanceTimersByTimeAsync(0));
 
     expect(busyOverlay.isShowing).toBe(overlay);
@@ -108,7 +97,7 @@ describe.each<[string, VerificationMode, (phone: string) => string, Answer, stri
     typePhone('944123456');
     await tapContinue();
 
-    expect(notice()).toEqual({ text, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text, tone: noticeTones.failure });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
     expect(screen.getByRole('button', { name: 'continue' })).toBeInTheDocument();

@@ -6,7 +6,6 @@ import type { ResponseModel } from '../../../data/model/response/response_model'
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useWatch } from '../../../toolkit/root_scope';
-import { sw } from '../../../toolkit/scaling';
 import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { useFocusNode, useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
@@ -16,7 +15,7 @@ import { showCustomSnackBar, showToneSnackBar } from '../../basewidget/show_cust
 import { routes } from '../../route_table';
 import { setVerifiedPhone } from './verified_phone';
 import { FORGET_PASSWORD_MODE, type VerificationMode } from './verification_mode';
-import { AuthPage, ButtonSpinner, PhoneInput } from './widget/auth_page';
+import { AuthForm, AuthLinkRow, AuthPage, ButtonSpinner, PhoneInput } from './widget/auth_page';
 import { phoneNumberCheck } from './widget/verification_checks';
 
 export interface MobileVerificationScreenProps {
@@ -79,32 +78,18 @@ export function MobileVerificationScreen({ mode }: MobileVerificationScreenProps
       >
         {getTranslated('mobile_number')}
       </h1>
-      <form
-        className="auth-page__form"
-        style={{ inlineSize: sw(83) }}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void onContinue();
-        }}
-      >
+      <AuthForm onSubmit={() => void onContinue()}>
         <PhoneInput controller={phoneController} focusNode={phoneNode} prefix="+963" textInputAction="done" />
         {authProvider.isCodeRequestBusy ? (
           <ButtonSpinner />
         ) : (
           <CustomButton label={getTranslated('continue')} onTap={() => void onContinue()} />
         )}
-        <div className="auth-page__row">
-          <span style={{ fontSize: 18 }}>{getTranslated('HaveAccount')}</span>
-          <button
-            type="button"
-            className="auth-page__text-button"
-            style={{ fontSize: 20 }}
-            onClick={() => void navigator.pushReplacement(routes.signIn())}
-          >
-            {getTranslated('SIGN_IN')}
-          </button>
-        </div>
+        <AuthLinkRow
+          question={getTranslated('HaveAccount')}
+          action={getTranslated('SIGN_IN')}
+          onTap={() => void navigator.pushReplacement(routes.signIn())}
+        />
         <div className="auth-page__row" style={{ fontSize: 18 }}>
           <button
             type="button"
@@ -126,7 +111,7 @@ export function MobileVerificationScreen({ mode }: MobileVerificationScreenProps
             <span className="auth-page__link">الأحكام والشروط</span>
           </button>
         </div>
-      </form>
+      </AuthForm>
     </AuthPage>
   );
 }

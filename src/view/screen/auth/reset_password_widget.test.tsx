@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
-import { showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
-import { notices } from '../../../toolkit/notices';
 import { ColorResources } from '../../../utill/color_resources';
 import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { ResetPasswordWidget } from './reset_password_widget';
@@ -27,14 +26,7 @@ async function tapContinue() {
   await act(settle);
 }
 
-const notice = () =>
-  notices.current ? { text: screen.getByRole('status').textContent, tone: notices.current.background } : null;
-
 afterEach(() => {
-  act(() => {
-    notices.clear();
-    busyOverlay.hide();
-  });
   tearDownScreen();
 });
 
@@ -49,7 +41,7 @@ describe('the new-password checks', () => {
     const { transport } = await resetPage();
     fill(password, confirmation);
     await tapContinue();
-    expect(notice()).toEqual({ text: key, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: key, tone: noticeTones.failure });
     expect(busyOverlay.isShowing).toBe(false);
     expect(transport.requests).toEqual([]);
   });
@@ -62,17 +54,14 @@ describe('the reset', () => {
     on(RESET, held.reply);
     fill(' fresh-pass', 'fresh-pass  ');
     const button = screen.getByRole('button', { name: 'continue' });
-    act(() => {
-      button.click();
-      button.click();
-    });
+    doubleTap(button);
     await act(settle);
     expect(busyOverlay.isShowing).toBe(true);
     held.release(changed);
 
     await waitFor(() => expect(routeNames()).toEqual(['account']));
     expect(busyOverlay.isShowing).toBe(false);
-    expect(notice()).toEqual({ text: 'password_reset_successfully', tone: noticeTones.success });
+    expect(shownNotice()).toEqual({ text: 'password_reset_successfully', tone: noticeTones.success });
     expect(transport.requests.map((request) => request.body)).toEqual([
       JSON.stringify({
         _method: 'put',
@@ -92,7 +81,7 @@ describe('the reset', () => {
     on(RESET, answer);
     fill('fresh-pass', 'fresh-pass');
     await tapContinue();
-    expect(notice()).toEqual({ text, tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text, tone: ColorResources.navy });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
     expect(screen.getByPlaceholderText('new_password')).toHaveValue('fresh-pass');

@@ -5,14 +5,13 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useWatch } from '../../../toolkit/root_scope';
-import { sw } from '../../../toolkit/scaling';
 import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { useFocusNode, useTextEditingController } from '../../../toolkit/text_editing';
 import { CustomButton } from '../../basewidget/button/custom_button';
 import { showCustomSnackBar, showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { CustomPasswordTextField } from '../../basewidget/textfield/custom_password_text_field';
 import { routes } from '../../route_table';
-import { AuthPage, ButtonSpinner, whiteTitleStyle } from './widget/auth_page';
+import { AuthForm, AuthPage, ButtonSpinner, whiteTitleStyle } from './widget/auth_page';
 import { newPasswordCheck } from './widget/verification_checks';
 
 export interface ResetPasswordWidgetProps {
@@ -60,15 +59,7 @@ export function ResetPasswordWidget({ phone, code }: ResetPasswordWidgetProps) {
 
   return (
     <AuthPage logo="small">
-      <form
-        className="auth-page__form"
-        style={{ inlineSize: sw(83) }}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void resetPassword();
-        }}
-      >
+      <AuthForm onSubmit={() => void resetPassword()}>
         <h1 className="auth-page__heading" style={whiteTitleStyle}>
           {getTranslated('password_reset')}
         </h1>
@@ -90,7 +81,7 @@ export function ResetPasswordWidget({ phone, code }: ResetPasswordWidgetProps) {
         ) : (
           <CustomButton label={getTranslated('continue')} onTap={() => void resetPassword()} />
         )}
-      </form>
+      </AuthForm>
     </AuthPage>
   );
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { registrationKeys } from '../../../test/registration_keys';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle, type Reply } from '../../../test/answer_routes';
 import { configReply } from '../../../test/config_reply';
-import { showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../toolkit/navigator';
-import { notices } from '../../../toolkit/notices';
 import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { setSplashPosition } from '../splash/splash_position';
 import { SignUpWidget } from './sign_up_widget';
@@ -117,9 +117,6 @@ async function tapDone() {
   await act(settle);
 }
 
-const notice = () =>
-  notices.current ? { text: screen.getByRole('status').textContent, tone: notices.current.background } : null;
-
 beforeEach(() => {
   // The screen opens at 08:30: what an unpicked box sends.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -130,10 +127,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    notices.clear();
-    busyOverlay.hide();
-  });
   tearDownScreen();
   vi.useRealTimers();
 });
@@ -157,7 +150,7 @@ describe('the registration checks', () => {
     const { sent } = await signUpPage();
     await fill({ ...complete, ...change });
     await tapDone();
-    expect(notice()).toEqual({ text: key, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: key, tone: noticeTones.failure });
     expect(sent(REGISTER)).toEqual([]);
   });
 
@@ -168,7 +161,7 @@ describe('the registration checks', () => {
     await choose('selectcity', 2);
     goTo(3);
     await tapDone();
-    expect(notice()?.text).toBe('area_MUST_BE_REQUIRED');
+    expect(shownNotice()?.text).toBe('area_MUST_BE_REQUIRED');
     expect(sent(REGISTER)).toEqual([]);
   });
 });
@@ -203,24 +196,7 @@ describe('the registration', () => {
       await tapDone();
 
       const [request] = sent(REGISTER);
-      expect(Object.keys(JSON.parse(String(request?.body)))).toEqual([
-        'f_name',
-        'l_name',
-        'email',
-        'phone',
-        'password',
-        'pharmacy_name',
-        'land_number',
-        'from',
-        'to',
-        'statusToday',
-        'Address',
-        'region_id',
-        'lat',
-        'lng',
-        'to_pm',
-        'from_pm',
-      ]);
+      expect(Object.keys(JSON.parse(String(request?.body)))).toEqual(registrationKeys);
       expect(JSON.parse(String(request?.body))).toEqual({
         f_name: ' Lina ',
         l_name: 'Haddad',
@@ -260,10 +236,7 @@ describe('the registration', () => {
     const { sent, routeNames } = await signUpPage({}, [[REGISTER, held.reply]]);
     await fill(complete);
     const done = screen.getByRole('button', { name: 'done' });
-    act(() => {
-      done.click();
-      done.click();
-    });
+    doubleTap(done);
     await act(settle);
     expect(busyOverlay.isShowing).toBe(true);
     held.release(registered);
@@ -282,7 +255,7 @@ describe('the registration', () => {
     const { sent, routeNames } = await signUpPage({}, [[REGISTER, answer, registered]]);
     await fill(complete);
     await tapDone();
-    expect(notice()).toEqual({ text, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text, tone: noticeTones.failure });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
 
@@ -299,7 +272,7 @@ describe('the registration', () => {
     ]);
     await fill(complete);
     await tapDone();
-    expect(notice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
     expect(routeNames()).toEqual(['under-test']);
 
     await tapDone();
@@ -335,7 +308,7 @@ describe('cities and areas', () => {
     held.release(failure('connectionError'));
     await act(settle);
     expect(offered('selectarea')).toEqual([]);
-    expect(notice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
 
     // The empty chooser asks again when it is opened.
     fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectarea' }));
@@ -362,12 +335,12 @@ describe('cities and areas', () => {
     await act(settle);
     expect(offered('selectarea')).toEqual([]);
     expect(sent(areasOf(11))).toHaveLength(1);
-    expect(notice()).toBeNull();
+    expect(shownNotice()).toBeNull();
   });
 
   it('says a failed city load, asks again from the empty chooser, and a later screen asks no more', async () => {
     const { sent, navigator } = await signUpPage({}, [[CITIES, reply(500, {})]]);
-    expect(notice()).toEqual({ text: 'Internal Server Error', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'Internal Server Error', tone: noticeTones.failure });
     goTo(2);
     expect(offered('selectcity')).toEqual([]);
     fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectcity' }));

@@ -23,6 +23,7 @@ import { DoneButton } from '../../basewidget/button/done_button';
 import { showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { routes } from '../../route_table';
 import { verifiedPhone } from './verified_phone';
+import { HiddenTitle } from './widget/auth_page';
 import { markedPosition, markPosition } from './widget/map_position';
 import { OpeningHoursRows, openingHoursAt, withPicked, type OpeningHours } from './widget/opening_hours';
 import { PlaceChooser } from './widget/place_chooser';
@@ -290,7 +291,7 @@ export function SignUpWidget() {
   return (
     <div className="sign-up">
       <header className="sign-up__band" style={{ background: ColorResources.navy }}>
-        <h1 className="sign-up__title">{getTranslated('signup')}</h1>
+        <HiddenTitle>{getTranslated('signup')}</HiddenTitle>
         <StepIndicator current={step} onStep={setStep} />
       </header>
       <div style={{ flex: 'none', blockSize: sh(1), background: ColorResources.lime }} />

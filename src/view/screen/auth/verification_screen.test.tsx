@@ -3,7 +3,7 @@ import { setSmsCodeReader } from '../../../platform/sms_code';
 import { testHooks } from '../../../platform/test_hooks';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply } from '../../../test/answer_routes';
-import { showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
@@ -58,19 +58,12 @@ async function tap(name: string) {
   await elapse(0);
 }
 
-const notice = () =>
-  notices.current ? { text: screen.getByRole('status').textContent, tone: notices.current.background } : null;
-
 beforeEach(() => {
   vi.useFakeTimers();
   setSmsCodeReader(null);
 });
 
 afterEach(() => {
-  act(() => {
-    notices.clear();
-    busyOverlay.hide();
-  });
   tearDownScreen();
   vi.useRealTimers();
 });
@@ -81,21 +74,21 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     on(resend, codeSent, codeSent);
     await elapse(10_000);
     await tap('resend_code');
-    expect(notice()).toEqual({ text: 'OTPWR', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'OTPWR', tone: noticeTones.failure });
     expect(notices.current?.durationMs).toBe(resendRefusalMs);
     await elapse(resendRefusalMs);
-    expect(notice()).toBeNull();
+    expect(shownNotice()).toBeNull();
     expect(sent(resend)).toEqual([]);
 
     await elapse(resendWaitMs - 10_000 - resendRefusalMs);
     await tap('resend_code');
     expect(sent(resend)).toHaveLength(1);
-    expect(notice()).toEqual({ text: 'Resent code successful', tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text: 'Resent code successful', tone: ColorResources.navy });
 
     act(() => notices.clear());
     await elapse(resendWaitMs - 1);
     await tap('resend_code');
-    expect(notice()?.text).toBe('OTPWR');
+    expect(shownNotice()?.text).toBe('OTPWR');
     expect(sent(resend)).toHaveLength(1);
   });
 
@@ -111,12 +104,12 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     on(resend, answer, codeSent);
     await elapse(resendWaitMs);
     await tap('resend_code');
-    expect(notice()).toEqual({ text, tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text, tone: ColorResources.navy });
 
     act(() => notices.clear());
     await elapse(resendWaitMs - 1);
     await tap('resend_code');
-    expect(notice()?.text).toBe('OTPWR');
+    expect(shownNotice()?.text).toBe('OTPWR');
     act(() => notices.clear());
     await elapse(1);
     await tap('resend_code');
@@ -129,13 +122,10 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     on(resend, held.reply);
     await elapse(resendWaitMs);
     const button = screen.getByRole('button', { name: 'resend_code' });
-    act(() => {
-      button.click();
-      button.click();
-    });
+    doubleTap(button);
     await elapse(30_000);
     await tap('resend_code');
-    expect(notice()).toBeNull();
+    expect(shownNotice()).toBeNull();
 
     held.release(codeSent);
     await elapse(0);
@@ -143,7 +133,7 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     act(() => notices.clear());
     await elapse(resendWaitMs - 1);
     await tap('resend_code');
-    expect(notice()?.text).toBe('OTPWR');
+    expect(shownNotice()?.text).toBe('OTPWR');
   });
 });
 
@@ -157,7 +147,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     const { transport } = await codePage(mode);
     typeCode(typed);
     await tap('verify');
-    expect(notice()).toEqual({ text: 'please_enter_6_digit_code', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'please_enter_6_digit_code', tone: noticeTones.failure });
     expect(transport.requests).toEqual([]);
   });
 
@@ -167,10 +157,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     on(verify, held.reply);
     typeCode('٠12345');
     const button = screen.getByRole('button', { name: 'verify' });
-    act(() => {
-      button.click();
-      button.click();
-    });
+    doubleTap(button);
     await elapse(0);
     expect(busyOverlay.isShowing).toBe(true);
     held.release(accepted);
@@ -184,13 +171,13 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     on(verify, wrongCode, wrongCode);
     typeCode('111111');
     await tap('verify');
-    expect(notice()).toEqual({ text: 'OTPERROR', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'OTPERROR', tone: noticeTones.failure });
     expect(busyOverlay.isShowing).toBe(false);
     expect(screen.getByRole('textbox', { name: 'please_enter_6_digit_code' })).toHaveValue('');
 
     act(() => notices.clear());
     await tap('verify');
-    expect(notice()?.text).toBe('please_enter_6_digit_code');
+    expect(shownNotice()?.text).toBe('please_enter_6_digit_code');
     typeCode('2222');
     await tap('verify');
     expect(sent(verify).map((request) => JSON.parse(String(request.body)).otp)).toEqual([111111, 2222]);
@@ -202,7 +189,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     on(verify, failure('connectionError'));
     typeCode('123456');
     await tap('verify');
-    expect(notice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
     expect(screen.getByRole('textbox', { name: 'please_enter_6_digit_code' })).toHaveValue('123456');
   });
 });

@@ -6,7 +6,6 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { useIsTopRoute, useNavigator, useRouteMounted } from '../../../toolkit/navigator';
 import { useWatch } from '../../../toolkit/root_scope';
-import { sw } from '../../../toolkit/scaling';
 import { whileFlagFree } from '../../../toolkit/tap_flag';
 import { useFocusNode, useTextEditingController } from '../../../toolkit/text_editing';
 import { CustomButton } from '../../basewidget/button/custom_button';
@@ -14,7 +13,7 @@ import { showCustomSnackBar, showToneSnackBar } from '../../basewidget/show_cust
 import { Num } from '../../basewidget/bidi';
 import { routes } from '../../route_table';
 import { FORGET_PASSWORD_MODE, type VerificationMode } from './verification_mode';
-import { AuthPage, whiteTitleStyle } from './widget/auth_page';
+import { AuthForm, AuthPage, whiteTitleStyle } from './widget/auth_page';
 import { CodeField, fillCode } from './widget/code_field';
 import { codeValue } from './widget/verification_checks';
 
@@ -111,12 +110,7 @@ export function VerificationScreen({ phone, mode }: VerificationScreenProps) {
 
   return (
     <AuthPage logo="small">
-      <form
-        className="auth-page__form"
-        style={{ inlineSize: sw(83) }}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-      >
+      <AuthForm>
         <h1 className="auth-page__heading" style={whiteTitleStyle}>
           {getTranslated('please_enter_6_digit_code')}
           <br />
@@ -135,7 +129,7 @@ export function VerificationScreen({ phone, mode }: VerificationScreenProps) {
           </button>
         </div>
         <CustomButton label={getTranslated('verify')} onTap={() => void onFormSubmitted()} />
-      </form>
+      </AuthForm>
     </AuthPage>
   );
 }

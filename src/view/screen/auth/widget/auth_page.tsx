@@ -64,6 +64,48 @@ export function PhoneInput({ controller, focusNode, nextNode, prefix, textInputA
   );
 }
 
+/** The page's form, as wide as its fields; Enter runs `onSubmit` where the page sends on Enter. */
+export function AuthForm({ onSubmit, children }: { onSubmit?: () => void; children: ReactNode }) {
+  return (
+    <form
+      className="auth-page__form"
+      style={{ inlineSize: sw(83) }}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit?.();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** A question and the text button that answers it: "doNotHaveAccount" "SIGN_UP", "HaveAccount" "SIGN_IN". */
+export function AuthLinkRow({
+  question,
+  action,
+  onTap,
+}: {
+  question: string;
+  action: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="auth-page__row">
+      <span style={{ fontSize: 18 }}>{question}</span>
+      <button type="button" className="auth-page__text-button" style={{ fontSize: 20 }} onClick={onTap}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+/** The title of a page without a bar, there for screen readers. */
+export function HiddenTitle({ children }: { children: ReactNode }) {
+  return <h1 className="auth-page__hidden-title">{children}</h1>;
+}
+
 /** The lime spinner that stands in a form's button while its request runs. */
 export function ButtonSpinner() {
   return <div className="auth-page__spinner" role="progressbar" aria-label={getTranslated('loading')} />;

@@ -8,14 +8,13 @@ import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { useNavigator, useRouteMounted } from '../../../../toolkit/navigator';
 import { notices } from '../../../../toolkit/notices';
 import { useRead, useRootScope, useWatch } from '../../../../toolkit/root_scope';
-import { sw } from '../../../../toolkit/scaling';
 import { useFocusNode, useTextEditingController } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CustomButton } from '../../../basewidget/button/custom_button';
 import { CustomPasswordTextField } from '../../../basewidget/textfield/custom_password_text_field';
 import { homeShellRoute, routes } from '../../../route_table';
 import { FORGET_PASSWORD_MODE, SIGN_UP_MODE } from '../verification_mode';
-import { AuthPage, ButtonSpinner, PhoneInput } from './auth_page';
+import { AuthForm, AuthLinkRow, AuthPage, ButtonSpinner, HiddenTitle, PhoneInput } from './auth_page';
 import { signInCheck, wrongCredentialsText } from './sign_in_check';
 import './sign_in_widget.css';
 
@@ -97,17 +96,8 @@ export function SignInWidget() {
 
   return (
     <AuthPage logo="small">
-      {/* The page has no bar; its title is there for screen readers. */}
-      <h1 className="auth-page__hidden-title">{getTranslated('SIGN_IN')}</h1>
-      <form
-        className="auth-page__form"
-        style={{ inlineSize: sw(83) }}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void loginUser();
-        }}
-      >
+      <HiddenTitle>{getTranslated('SIGN_IN')}</HiddenTitle>
+      <AuthForm onSubmit={() => void loginUser()}>
         <PhoneInput
           controller={phoneController}
           focusNode={phoneNode}
@@ -132,18 +122,12 @@ export function SignInWidget() {
         ) : (
           <CustomButton label={getTranslated('SIGN_IN')} onTap={() => void loginUser()} />
         )}
-        <div className="auth-page__row">
-          <span style={{ fontSize: 18 }}>{getTranslated('doNotHaveAccount')}</span>
-          <button
-            type="button"
-            className="auth-page__text-button"
-            style={{ fontSize: 20 }}
-            onClick={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
-          >
-            {getTranslated('SIGN_UP')}
-          </button>
-        </div>
-      </form>
+        <AuthLinkRow
+          question={getTranslated('doNotHaveAccount')}
+          action={getTranslated('SIGN_UP')}
+          onTap={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
+        />
+      </AuthForm>
     </AuthPage>
   );
 }
