@@ -75,33 +75,36 @@ const registrationMap = (page: Page, look: Look = AR) =>
   page.getByRole('application', { name: say('pharmacymap', look) });
 
 /**
- * Taps the map at (x, y) of its box and gives the position of that point read from the tiles drawn
- * under it: the tile's place in the web-Mercator grid and the point's offset in it.
+ * Taps the map at (x, y) of its box and gives the position the marker then points at, read from the
+ * tiles drawn under its tip: the tile's place in the web-Mercator grid and the tip's offset in it.
  */
 async function tapMap(map: Locator, x: number, y: number): Promise<{ lat: number; lng: number }> {
   await map.click({ position: { x, y } });
-  const { zoom, worldX, worldY } = await map.evaluate(
-    (element, point) => {
-      const box = element.getBoundingClientRect();
-      const [clientX, clientY] = [box.left + point.x, box.top + point.y];
-      for (const tile of element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
-        const rect = tile.getBoundingClientRect();
-        if (clientX < rect.left || clientX >= rect.right || clientY < rect.top || clientY >= rect.bottom)
-          continue;
-        const [z, column, row] = new URL(tile.src).pathname
-          .split('/')
-          .slice(-3)
-          .map((part) => parseInt(part, 10));
-        return {
-          zoom: z!,
-          worldX: column! * 256 + (clientX - rect.left) * (256 / rect.width),
-          worldY: row! * 256 + (clientY - rect.top) * (256 / rect.height),
-        };
-      }
-      throw new Error('no tile under the tap');
-    },
-    { x, y },
-  );
+  const { zoom, worldX, worldY, tipX, tipY } = await map.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const pin = element.querySelector('.registration-map__marker')!.getBoundingClientRect();
+    const [clientX, clientY] = [pin.left + pin.width / 2, pin.bottom];
+    for (const tile of element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
+      const rect = tile.getBoundingClientRect();
+      if (clientX < rect.left || clientX >= rect.right || clientY < rect.top || clientY >= rect.bottom)
+        continue;
+      const [z, column, row] = new URL(tile.src).pathname
+        .split('/')
+        .slice(-3)
+        .map((part) => parseInt(part, 10));
+      return {
+        zoom: z!,
+        worldX: column! * 256 + (clientX - rect.left) * (256 / rect.width),
+        worldY: row! * 256 + (clientY - rect.top) * (256 / rect.height),
+        tipX: clientX - box.left,
+        tipY: clientY - box.top,
+      };
+    }
+    throw new Error('no tile under the marker');
+  });
+  // The marker stands where the finger was.
+  expect(Math.abs(tipX - x)).toBeLessThan(1.5);
+  expect(Math.abs(tipY - y)).toBeLessThan(1.5);
   const worldSize = 256 * 2 ** zoom;
   const lng = (worldX / worldSize) * 360 - 180;
   const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * worldY) / worldSize))) * 180) / Math.PI;
@@ -123,6 +126,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: say('signup') }).click();
     await verifyPhone(page, NEW_PHONE);
     const code = await lastCode(page, NEW_PHONE);
+    const shownTexts: string[] = [];
 
     // Step 1, the person.
     await expect(page.getByPlaceholder(say('name'))).toBeVisible();
@@ -151,15 +155,17 @@ test.describe('registration', () => {
     const map = registrationMap(page);
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     const camera = await cameraOf(map);
-    await tapMap(map, 40, 40);
+    await tapMap(map, 110, 220);
     const tapped = await tapMap(map, 200, 120);
     expect(await cameraOf(map)).toBe(camera);
 
     // Step 3, done.
     await step(page, 3).click();
+    shownTexts.push(await page.locator('body').innerText());
     await page.getByRole('button', { name: say('done') }).click();
     await expect(page.getByRole('heading', { name: say('SIGN_IN') })).toBeAttached();
     await expect(page.getByPlaceholder(say('ENTER_YOUR_PASSWORD'))).toBeVisible();
+    shownTexts.push(await page.locator('body').innerText());
 
     const [registration] = await requestsTo(devApi, '/api/v1/auth/register');
     const body = registration?.body as Record<string, unknown>;
@@ -188,6 +194,10 @@ test.describe('registration', () => {
     const token = String(await storedPreference(page, 'token'));
     const secrets = [NEW_PHONE, PASSWORD, code, token];
     expect(consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    shownTexts.push(await page.locator('body').innerText());
+    // The phone shows only where the pages show it on purpose (the code page, step 1); the rest never.
+    for (const text of shownTexts)
+      for (const secret of [PASSWORD, code, token]) expect(text).not.toContain(secret);
   });
 });
 

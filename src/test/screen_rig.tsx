@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen as shownScreen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { TransportRequest } from '../data/datasource/remote/dio/http_transport';
 import { setRootNavigatorKey } from '../toolkit/dialogs';
@@ -29,12 +29,6 @@ export async function showScreen(
   const navigator: NavigatorState | null = key.currentState;
   if (!navigator) throw new Error('navigator not attached');
   return { ...rig, navigator, routeNames: () => navigator.routes.map((route) => route.name) };
-}
-
-/** The notice on screen, its text and its background, or null when none shows. */
-export function shownNotice(): { text: string | null; tone: string | undefined } | null {
-  const notice = notices.current;
-  return notice ? { text: shownScreen.getByRole('status').textContent, tone: notice.background } : null;
 }
 
 /** Two taps in one task: the second comes before anything is drawn again. */

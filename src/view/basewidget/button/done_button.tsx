@@ -7,10 +7,7 @@ export interface DoneButtonProps {
   onTap: () => void;
 }
 
-/**
- * The navy pill with a lime label for a page's final action: registration's "done", sign-out and the
- * contact page's call. Like `CustomButton` it has no busy state: its callers guard their own requests.
- */
+/** The navy pill with a lime label that ends a flow: registration, sign-out, a call to the company. */
 export function DoneButton({ label, onTap }: DoneButtonProps) {
   return (
     <button

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
-import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { shownNotice } from '../../../test/shown_notice';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
-import { ColorResources } from '../../../utill/color_resources';
-import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { MobileVerificationScreen, codePageDelayMs } from './mobile_verification_screen';
 import { verifiedPhone } from './verified_phone';
 import { FORGET_PASSWORD_MODE, SIGN_UP_MODE, type VerificationMode } from './verification_mode';
@@ -40,11 +39,11 @@ describe.each<[string, VerificationMode]>([
   ['forgotten-password', FORGET_PASSWORD_MODE],
 ])('the phone checks in %s mode', (_, mode) => {
   it.each([
-    ['an empty phone', '', 'enter_phone_number', ColorResources.navy],
-    ['a phone of blanks', '   ', 'enter_phone_number', ColorResources.navy],
-    ['a phone of 8 characters', '94412345', 'enter_valid_mobile', noticeTones.failure],
-    ['a phone of 10 characters, its leading 0 kept', '0944123456', 'enter_valid_mobile', noticeTones.failure],
-    ['a phone of 8 characters inside blanks', '  94412345  ', 'enter_valid_mobile', noticeTones.failure],
+    ['an empty phone', '', 'enter_phone_number', 'plain'],
+    ['a phone of blanks', '   ', 'enter_phone_number', 'plain'],
+    ['a phone of 8 characters', '94412345', 'enter_valid_mobile', 'failure'],
+    ['a phone of 10 characters, its leading 0 kept', '0944123456', 'enter_valid_mobile', 'failure'],
+    ['a phone of 8 characters inside blanks', '  94412345  ', 'enter_valid_mobile', 'failure'],
   ])('refuses %s, sends nothing, and still keeps the phone taken', async (_, typed, key, tone) => {
     const { transport } = await phonePage(mode);
     typePhone(typed);
@@ -97,7 +96,7 @@ describe.each<[string, VerificationMode, (phone: string) => string, Answer, stri
     typePhone('944123456');
     await tapContinue();
 
-    expect(shownNotice()).toEqual({ text, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text, tone: 'failure' });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
     expect(screen.getByRole('button', { name: 'continue' })).toBeInTheDocument();

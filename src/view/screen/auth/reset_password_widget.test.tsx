@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
-import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { shownNotice } from '../../../test/shown_notice';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
-import { ColorResources } from '../../../utill/color_resources';
-import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { ResetPasswordWidget } from './reset_password_widget';
 
 const RESET = 'POST /api/v1/auth/reset-password';
@@ -41,7 +40,7 @@ describe('the new-password checks', () => {
     const { transport } = await resetPage();
     fill(password, confirmation);
     await tapContinue();
-    expect(shownNotice()).toEqual({ text: key, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: key, tone: 'failure' });
     expect(busyOverlay.isShowing).toBe(false);
     expect(transport.requests).toEqual([]);
   });
@@ -61,7 +60,7 @@ describe('the reset', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['account']));
     expect(busyOverlay.isShowing).toBe(false);
-    expect(shownNotice()).toEqual({ text: 'password_reset_successfully', tone: noticeTones.success });
+    expect(shownNotice()).toEqual({ text: 'password_reset_successfully', tone: 'success' });
     expect(transport.requests.map((request) => request.body)).toEqual([
       JSON.stringify({
         _method: 'put',
@@ -81,7 +80,7 @@ describe('the reset', () => {
     on(RESET, answer);
     fill('fresh-pass', 'fresh-pass');
     await tapContinue();
-    expect(shownNotice()).toEqual({ text, tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text, tone: 'plain' });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
     expect(screen.getByPlaceholderText('new_password')).toHaveValue('fresh-pass');

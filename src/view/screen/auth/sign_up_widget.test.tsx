@@ -5,10 +5,10 @@ import { SplashProvider } from '../../../provider/splash_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle, type Reply } from '../../../test/answer_routes';
 import { configReply } from '../../../test/config_reply';
-import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { shownNotice } from '../../../test/shown_notice';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../toolkit/navigator';
-import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { setSplashPosition } from '../splash/splash_position';
 import { SignUpWidget } from './sign_up_widget';
 import { setVerifiedPhone } from './verified_phone';
@@ -150,7 +150,7 @@ describe('the registration checks', () => {
     const { sent } = await signUpPage();
     await fill({ ...complete, ...change });
     await tapDone();
-    expect(shownNotice()).toEqual({ text: key, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: key, tone: 'failure' });
     expect(sent(REGISTER)).toEqual([]);
   });
 
@@ -255,7 +255,7 @@ describe('the registration', () => {
     const { sent, routeNames } = await signUpPage({}, [[REGISTER, answer, registered]]);
     await fill(complete);
     await tapDone();
-    expect(shownNotice()).toEqual({ text, tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text, tone: 'failure' });
     expect(busyOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['under-test']);
 
@@ -272,7 +272,7 @@ describe('the registration', () => {
     ]);
     await fill(complete);
     await tapDone();
-    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: 'failure' });
     expect(routeNames()).toEqual(['under-test']);
 
     await tapDone();
@@ -308,7 +308,7 @@ describe('cities and areas', () => {
     held.release(failure('connectionError'));
     await act(settle);
     expect(offered('selectarea')).toEqual([]);
-    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: 'failure' });
 
     // The empty chooser asks again when it is opened.
     fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectarea' }));
@@ -340,7 +340,7 @@ describe('cities and areas', () => {
 
   it('says a failed city load, asks again from the empty chooser, and a later screen asks no more', async () => {
     const { sent, navigator } = await signUpPage({}, [[CITIES, reply(500, {})]]);
-    expect(shownNotice()).toEqual({ text: 'Internal Server Error', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'Internal Server Error', tone: 'failure' });
     goTo(2);
     expect(offered('selectcity')).toEqual([]);
     fireEvent.pointerDown(screen.getByRole('combobox', { name: 'selectcity' }));

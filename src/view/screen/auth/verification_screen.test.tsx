@@ -3,12 +3,11 @@ import { setSmsCodeReader } from '../../../platform/sms_code';
 import { testHooks } from '../../../platform/test_hooks';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply } from '../../../test/answer_routes';
-import { doubleTap, showScreen, shownNotice, tearDownScreen } from '../../../test/screen_rig';
+import { doubleTap, showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { shownNotice } from '../../../test/shown_notice';
 import { busyOverlay } from '../../../toolkit/busy_overlay';
 import { pageRoute } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
-import { ColorResources } from '../../../utill/color_resources';
-import { noticeTones } from '../../basewidget/show_custom_snack_bar';
 import { resendRefusalMs, resendWaitMs, VerificationScreen } from './verification_screen';
 import { FORGET_PASSWORD_MODE, SIGN_UP_MODE, type VerificationMode } from './verification_mode';
 
@@ -74,7 +73,7 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     on(resend, codeSent, codeSent);
     await elapse(10_000);
     await tap('resend_code');
-    expect(shownNotice()).toEqual({ text: 'OTPWR', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'OTPWR', tone: 'failure' });
     expect(notices.current?.durationMs).toBe(resendRefusalMs);
     await elapse(resendRefusalMs);
     expect(shownNotice()).toBeNull();
@@ -83,7 +82,7 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     await elapse(resendWaitMs - 10_000 - resendRefusalMs);
     await tap('resend_code');
     expect(sent(resend)).toHaveLength(1);
-    expect(shownNotice()).toEqual({ text: 'Resent code successful', tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text: 'Resent code successful', tone: 'plain' });
 
     act(() => notices.clear());
     await elapse(resendWaitMs - 1);
@@ -104,7 +103,7 @@ describe.each(modes)('asking again for a code in %s mode', (_, mode, resend) => 
     on(resend, answer, codeSent);
     await elapse(resendWaitMs);
     await tap('resend_code');
-    expect(shownNotice()).toEqual({ text, tone: ColorResources.navy });
+    expect(shownNotice()).toEqual({ text, tone: 'plain' });
 
     act(() => notices.clear());
     await elapse(resendWaitMs - 1);
@@ -147,7 +146,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     const { transport } = await codePage(mode);
     typeCode(typed);
     await tap('verify');
-    expect(shownNotice()).toEqual({ text: 'please_enter_6_digit_code', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'please_enter_6_digit_code', tone: 'failure' });
     expect(transport.requests).toEqual([]);
   });
 
@@ -171,7 +170,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     on(verify, wrongCode, wrongCode);
     typeCode('111111');
     await tap('verify');
-    expect(shownNotice()).toEqual({ text: 'OTPERROR', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'OTPERROR', tone: 'failure' });
     expect(busyOverlay.isShowing).toBe(false);
     expect(screen.getByRole('textbox', { name: 'please_enter_6_digit_code' })).toHaveValue('');
 
@@ -189,7 +188,7 @@ describe.each(modes)('sending the code in %s mode', (_, mode, _resend, verify) =
     on(verify, failure('connectionError'));
     typeCode('123456');
     await tap('verify');
-    expect(shownNotice()).toEqual({ text: 'no_connection', tone: noticeTones.failure });
+    expect(shownNotice()).toEqual({ text: 'no_connection', tone: 'failure' });
     expect(screen.getByRole('textbox', { name: 'please_enter_6_digit_code' })).toHaveValue('123456');
   });
 });
@@ -240,4 +239,16 @@ it('fills the code from the SMS only while the code page is on top, and sends no
 
   act(() => void navigator.pushReplacement(pageRoute(<p>elsewhere</p>, 'elsewhere')));
   expect(deliverSms('777777')).toBe(0);
+});
+
+it('keeps the phone and the code out of the debug log', async () => {
+  const { on, log } = await codePage(FORGET_PASSWORD_MODE);
+  on(FORGOT, codeSent);
+  on(VERIFY_OTP, wrongCode);
+  await elapse(resendWaitMs);
+  await tap('resend_code');
+  typeCode('482913');
+  await tap('verify');
+  expect(log).toEqual(expect.arrayContaining([expect.stringContaining('verify-otp')]));
+  expect(log.filter((line) => line.includes(PHONE) || line.includes('482913'))).toEqual([]);
 });

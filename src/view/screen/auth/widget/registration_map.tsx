@@ -51,6 +51,13 @@ export function RegistrationMap({ marked, onTap }: RegistrationMapProps) {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // Leaflet focuses the map on a press so its keys work, and the focus would scroll the page to show
+    // the whole map between the press and the tap, so the marker would land away from the finger.
+    const focusInPlace = () => {
+      if (element.ownerDocument.activeElement !== element) element.focus({ preventScroll: true });
+    };
+    element.addEventListener('pointerdown', focusInPlace, { capture: true });
+    element.addEventListener('mousedown', focusInPlace, { capture: true });
     const start = mapStart();
     const map = L.map(element, {
       center: [start.latitude, start.longitude],
@@ -78,6 +85,8 @@ export function RegistrationMap({ marked, onTap }: RegistrationMapProps) {
       latestTap.current(mapPosition(event.latlng.lat, event.latlng.lng));
     });
     return () => {
+      element.removeEventListener('pointerdown', focusInPlace, { capture: true });
+      element.removeEventListener('mousedown', focusInPlace, { capture: true });
       map.remove();
       marker.current = null;
     };
