@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 
 /**
  * jsdom lays nothing out, so a windowed list would find no room to draw anything in. This gives each
@@ -49,4 +49,9 @@ export function fakeListLayout(view = 600, itemHeight: (index: number) => number
 export function scrollListTo(box: HTMLElement, top: number): void {
   Object.defineProperty(box, 'scrollTop', { configurable: true, writable: true, value: top });
   fireEvent.scroll(box);
+}
+
+/** Lets a frame be painted and a task run after it, as a windowed list waits before it draws its margin. */
+export async function afterFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
