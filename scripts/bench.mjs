@@ -1,6 +1,6 @@
 // How smooth the long lists are:
-//   npm run bench [-- --counts 100,1000 --lists best-selling --runs 1 --cpu 4 --no-build | --dist DIR
-//                    --json FILE --profile DIR --trace DIR]
+//   npm run bench [-- --counts 100,1000 --lists best-selling --runs 1 --cpu 4 --phases open,scroll,tap
+//                    --no-build | --dist DIR --json FILE --profile DIR --trace DIR]
 //
 // Builds the app, starts the stand-in and a production preview on their own ports
 // (BENCH_DEV_API_PORT, BENCH_PREVIEW_PORT), and for every list of scripts/bench_lists.mjs and every
@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { benchLists, PHARMACY } from './bench_lists.mjs';
-import { findChromiumSync } from './find_chromium.mjs';
+import { chromiumArgs, findChromiumSync } from './find_chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -23,6 +23,8 @@ const option = (name, fallback) => {
 const counts = option('counts', '100,1000').split(',').map(Number);
 const listNames = option('lists', 'best-selling').split(',');
 const runs = Number(option('runs', '1'));
+// `--phases open` times only the opening, for quick repeats; the scroll and the taps follow it.
+const phases = new Set(option('phases', 'open,scroll,tap').split(','));
 const slowdown = Number(option('cpu', '4'));
 const jsonOut = option('json', null);
 // CPU profiles of every phase, for the DevTools' Performance panel; they slow the page, so the
@@ -67,6 +69,15 @@ function stopAll() {
 process.on('exit', stopAll);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => process.exit(130));
+}
+
+/** A server left on a port would answer in place of the one started here, with another build. */
+async function assertFree(url) {
+  const answered = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (answered) throw new Error(`${url} is taken; stop what listens there or choose other ports`);
 }
 
 async function waitForUrl(url, what) {
@@ -283,7 +294,9 @@ async function measure(browser, list, count) {
   const scrollFrom = await now(page);
 
   step('scrolling to the end');
-  const scroll = await profiled(page, cdp, `${name}-scrolling`, () => scrollToEnd(page, cdp, list.item));
+  const scroll = phases.has('scroll')
+    ? await profiled(page, cdp, `${name}-scrolling`, () => scrollToEnd(page, cdp, list.item))
+    : { drags: 0, reachedEnd: false };
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const scrollTo = await now(page);
   const elements = await page.evaluate(
@@ -298,10 +311,13 @@ async function measure(browser, list, count) {
 
   step('tapping');
   // Back to the top, not timed.
-  await page.evaluate(() => (document.querySelector('[data-bench-scroller]').scrollTop = 0));
+  await page.evaluate(() => {
+    const scroller = document.querySelector('[data-bench-scroller]');
+    if (scroller) scroller.scrollTop = 0;
+  });
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const taps = [];
-  for (const tap of list.taps) {
+  for (const tap of phases.has('tap') ? list.taps : []) {
     const target = tap.target(page);
     await target.scrollIntoViewIfNeeded({ timeout: 60_000 });
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -395,6 +411,8 @@ async function main() {
     );
     if (built.status !== 0) throw new Error('The build failed');
   }
+  await assertFree(DEV_API);
+  await assertFree(APP);
   start('npx', ['tsx', 'dev-api/server.ts'], { DEV_API_PORT: String(API_PORT) });
   start(
     'npx',
@@ -419,12 +437,7 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   const results = [];
   try {

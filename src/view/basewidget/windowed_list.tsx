@@ -84,8 +84,6 @@ export function WindowedList<T>({
     getScrollElement,
     estimateSize: estimate,
     overscan: margin,
-    // Until the box has been measured: a view as tall as the window, so the first render has items.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     rangeExtractor,
     getItemKey,
     // Draws the new window in a task of its own, not inside the scroll event, so neither grows into a
