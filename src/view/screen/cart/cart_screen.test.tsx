@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { sl } from '../../../di_container';
@@ -580,8 +580,9 @@ describe('the checkout', () => {
     await settle();
     expect(app.navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
     expect(app.navigator.routes[0]?.name).toBe('dashboard');
-    // The cart's reload after the order, then the fresh shell's home tab loads it too, once its code is in.
-    await waitFor(() => expect(app.asked(CART)).toHaveLength(2));
+    // The order, then the cart's reload, before the new shell's home tab asks for anything of its own.
+    const paths = app.transport.requests.map((request) => new URL(request.path, 'https://x.test').pathname);
+    expect(paths.slice(0, 2)).toEqual([PLACE, CART]);
     expect(busyOverlay.isShowing).toBe(false);
     const confirmation = dialogs()[0]!;
     expect(confirmation).toHaveTextContent('order_placed');
