@@ -59,7 +59,11 @@ const tileTap = {
   name: 'tile header',
   target: (page) => page.locator(`${topItem}[aria-posinset="1"] button[aria-expanded="false"]`).last(),
   answered: (page) =>
-    page.locator(`${topItem}[aria-posinset="1"] button[aria-expanded="true"]`).waitFor({ timeout: 60_000 }),
+    page.waitForFunction(
+      (selector) => document.querySelector(selector),
+      `${topItem}[aria-posinset="1"] button[aria-expanded="true"]`,
+      { polling: 50, timeout: 60_000 },
+    ),
 };
 
 /** Lists of the representative's; their counts are the seed's, so `--counts` only names the run. */
