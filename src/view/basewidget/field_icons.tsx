@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { LineIcon } from './line_icons';
 
 /** A round, borderless button of `size` px around an icon drawn in `color`. */
 export function iconButtonStyle(size: number, color?: string): CSSProperties {
@@ -23,23 +24,11 @@ interface IconProps {
   color?: string;
 }
 
-function Icon({ size = 24, color = 'currentColor', children }: IconProps & { children: ReactNode }) {
+function Icon({ size = 24, color, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <LineIcon size={size} color={color}>
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -49,15 +38,6 @@ export function NoteIcon(props: IconProps) {
     <Icon {...props}>
       <path d="M6 3h8l4 4v14H6z" />
       <path d="M14 3v4h4M9 12h6M9 16h6" />
-    </Icon>
-  );
-}
-
-export function SearchIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="10.5" cy="10.5" r="6" />
-      <path d="m15 15 5.5 5.5" />
     </Icon>
   );
 }

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { useRead, useWatch } from '../../../toolkit/root_scope';
 import { ColorResources } from '../../../utill/color_resources';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
-import { SearchIcon } from '../../basewidget/field_icons';
+import { SearchIcon } from '../../basewidget/line_icons';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { PageFrame } from '../../basewidget/page_frame';

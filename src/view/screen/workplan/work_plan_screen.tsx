@@ -21,7 +21,8 @@ import { PullToRefresh } from '../../basewidget/pull_to_refresh';
 import { WindowedList } from '../../basewidget/windowed_list';
 import { routes } from '../../route_table';
 import { CustomWorkCard } from './widget/custom_work_card';
-import { iconButtonStyle, NoteIcon, SearchIcon } from '../../basewidget/field_icons';
+import { iconButtonStyle, NoteIcon } from '../../basewidget/field_icons';
+import { SearchIcon } from '../../basewidget/line_icons';
 import { WeekCalendar } from './widget/week_calendar';
 import { WorkPlanScreenState } from './work_plan_screen_state';
 

@@ -2,7 +2,8 @@ import { getTranslated } from '../../../../localization/get_translated';
 import { useControllerText, useFocusNode, useTextEditingController } from '../../../../toolkit/text_editing';
 import { writeFieldText } from '../../../basewidget/textfield/text_input';
 import { ColorResources } from '../../../../utill/color_resources';
-import { CloseIcon, iconButtonStyle, SearchIcon } from '../../../basewidget/field_icons';
+import { CloseIcon, iconButtonStyle } from '../../../basewidget/field_icons';
+import { SearchIcon } from '../../../basewidget/line_icons';
 
 interface SearchWidgetProps {
   hintText: string;
