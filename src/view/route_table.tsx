@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { pageRoute, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import './route_transitions.css';
 
 /**
  * One screen's code, fetched the first time the screen opens. React keeps a failed load for good,
@@ -40,21 +41,28 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 /** A screen without arguments opens with none. */
 type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
 
+interface ScreenRouteOptions {
+  /** The page comes in growing from a tenth of its size to its full size over 1 s. */
+  scaleIn?: boolean;
+}
+
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  options: ScreenRouteOptions = {},
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
-  const open = (props?: P): Route =>
-    pageRoute(
+  const open = (props?: P): Route => {
+    const page = (
       <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
         <Suspense fallback={null}>
           <ChunkView chunk={chunk} props={props ?? ({} as P)} />
         </Suspense>
-      </RouteErrorBoundary>,
-      name,
+      </RouteErrorBoundary>
     );
+    return pageRoute(options.scaleIn ? <div className="route-scale-in">{page}</div> : page, name);
+  };
   return open as Opener<P>;
 }
 
@@ -100,7 +108,9 @@ export const routes = {
     import('./screen/home/home_screen').then((m) => m.HomePage),
   ),
   coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
-  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen)),
+  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen), {
+    scaleIn: true,
+  }),
   ordersSeller: screenRoute('orders-seller', () =>
     import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
   ),

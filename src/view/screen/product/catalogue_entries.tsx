@@ -4,7 +4,10 @@ import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { routes } from '../../route_table';
 
-/** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
+/**
+ * Plain ways into the catalogue's lists, the companies and the search, for the home page until its
+ * tab has them.
+ */
 export function CatalogueEntries() {
   const navigator = useNavigator();
   const entry = (titleKey: TranslationKey, open: () => void) => (
@@ -38,6 +41,9 @@ export function CatalogueEntries() {
     >
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
+      {entry('compa', () => void navigator.push(routes.company({ mode: 'comp' })))}
+      {entry('offer', () => void navigator.push(routes.company({ mode: 'offer' })))}
+      {entry('search', () => void navigator.push(routes.search()))}
     </nav>
   );
 }

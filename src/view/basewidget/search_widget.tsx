@@ -1,0 +1,125 @@
+import { useRef, type FormEvent } from 'react';
+import { getTranslated } from '../../localization/get_translated';
+import { SearchProvider } from '../../provider/search_provider';
+import { ThemeProvider } from '../../provider/theme_provider';
+import { useNavigator } from '../../toolkit/navigator';
+import { useWatch } from '../../toolkit/root_scope';
+import { useControllerText, type TextEditingController } from '../../toolkit/text_editing';
+import { ColorResources } from '../../utill/color_resources';
+import { CloseIcon, SearchIcon } from './app_icons';
+import { BarIconButton } from './bar_icon_button';
+import { writeFieldText } from './textfield/text_input';
+import { ForwardArrow } from './forward_arrow';
+
+interface SearchWidgetProps {
+  hintText: string;
+  /**
+   * The field's text. The page writes the term of a search it starts from elsewhere (a history
+   * chip); a reply never writes it, so what the user is typing stays.
+   */
+  controller: TextEditingController;
+  onClearPressed: () => void;
+  onSubmit: (text: string) => void;
+}
+
+/** The search bar: back, the field with its search key, and a clear button while there is a term. */
+export function SearchWidget({ hintText, controller, onClearPressed, onSubmit }: SearchWidgetProps) {
+  const search = useWatch(SearchProvider);
+  const { darkTheme } = useWatch(ThemeProvider);
+  const navigator = useNavigator();
+  const text = useControllerText(controller);
+  const field = useRef<HTMLInputElement>(null);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit(controller.text);
+  };
+
+  const clear = () => {
+    onClearPressed();
+    controller.clear();
+    field.current?.focus();
+  };
+
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        paddingBlock: 8,
+        paddingInline: 4,
+        background: darkTheme ? ColorResources.black : ColorResources.navy,
+      }}
+    >
+      <BarIconButton label={getTranslated('go_back')} onTap={() => navigator.maybePop()}>
+        {/* The forward arrow turned round: back points against the reading direction. */}
+        <span style={{ display: 'block', transform: 'scaleX(-1)' }}>
+          <ForwardArrow size={20} color={ColorResources.lightGrey} />
+        </span>
+      </BarIconButton>
+      <form
+        role="search"
+        onSubmit={submit}
+        style={{
+          flex: 1,
+          minInlineSize: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          blockSize: 44,
+          paddingInline: 10,
+          marginInlineEnd: 8,
+          borderRadius: 10,
+          background: ColorResources.getSurface(),
+        }}
+      >
+        <SearchIcon size={20} color={ColorResources.getGreyText()} />
+        <input
+          ref={field}
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          dir="auto"
+          aria-label={hintText}
+          placeholder={hintText}
+          value={text}
+          onChange={(event) => writeFieldText(controller, event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minInlineSize: 0,
+            blockSize: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: ColorResources.getOnSurface(),
+            fontFamily: 'inherit',
+            fontSize: 16,
+          }}
+        />
+        {(text !== '' || search.searchText !== '') && (
+          <button
+            type="button"
+            aria-label={getTranslated('clear_search')}
+            onClick={clear}
+            style={{
+              flex: 'none',
+              display: 'grid',
+              placeItems: 'center',
+              inlineSize: 32,
+              blockSize: 32,
+              padding: 0,
+              border: 'none',
+              borderRadius: '50%',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <CloseIcon size={18} color={ColorResources.getGreyText()} />
+          </button>
+        )}
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useCallback, useRef } from 'react';
+import type { Product } from '../../../../data/model/response/product_model';
+import { getTranslated } from '../../../../localization/get_translated';
+import { pickMatches } from '../../../../provider/company_products_rules';
+import { sh, sw } from '../../../../toolkit/scaling';
+import { useControllerText, type TextEditingController } from '../../../../toolkit/text_editing';
+import { ColorResources } from '../../../../utill/color_resources';
+import { CloseIcon } from '../../../basewidget/app_icons';
+import { ServerText } from '../../../basewidget/bidi';
+import { writeFieldText } from '../../../basewidget/textfield/text_input';
+
+interface ProductPickDialogProps {
+  /** The page's list as it stood when the dialog opened. */
+  products: readonly Product[];
+  /** The page's own: it keeps the text between openings. */
+  controller: TextEditingController;
+  onPick: (product: Product) => void;
+}
+
+/** Picks one product of a company page by its name; it has no buttons, a tap beside it closes it. */
+export function ProductPickDialog({ products, controller, onPick }: ProductPickDialogProps) {
+  const text = useControllerText(controller);
+  const field = useRef<HTMLInputElement>(null);
+  const label = getTranslated('Search');
+  // The list always matches the field, also when the dialog opens again on an earlier text.
+  const rows = pickMatches(products, text);
+  const clear = useCallback(() => {
+    controller.clear();
+    field.current?.blur();
+  }, [controller]);
+
+  return (
+    <section
+      aria-label={label}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        inlineSize: sw(84),
+        maxBlockSize: sh(80),
+        padding: 16,
+        gap: 12,
+        borderRadius: 10,
+        background: ColorResources.getSurface(),
+        color: ColorResources.getOnSurface(),
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          borderBlockEnd: `2px solid ${ColorResources.getInk()}`,
+        }}
+      >
+        <input
+          ref={field}
+          type="text"
+          inputMode="search"
+          dir="auto"
+          enterKeyHint="search"
+          aria-label={label}
+          placeholder={label}
+          value={text}
+          onChange={(event) => writeFieldText(controller, event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minInlineSize: 0,
+            blockSize: 40,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            fontFamily: 'inherit',
+            fontSize: 16,
+          }}
+        />
+        <button
+          type="button"
+          aria-label={getTranslated('clear_search')}
+          onClick={clear}
+          style={{
+            flex: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            inlineSize: 40,
+            blockSize: 40,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <CloseIcon size={20} color={ColorResources.getInk()} />
+        </button>
+      </div>
+      <ul style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+        {rows.map((product, position) => (
+          <li key={`${position}-${product.id}`}>
+            <button
+              type="button"
+              onClick={() => onPick(product)}
+              style={{
+                inlineSize: '100%',
+                minBlockSize: 44,
+                paddingInline: 4,
+                border: 'none',
+                borderBlockEnd: `1px solid ${ColorResources.getPageBg()}`,
+                background: 'transparent',
+                color: ColorResources.getOnSurface(),
+                fontFamily: 'inherit',
+                fontSize: 15,
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
+            >
+              <ServerText>{product.name}</ServerText>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
