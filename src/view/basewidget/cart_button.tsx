@@ -10,15 +10,24 @@ export function CartButton({ onTap }: { onTap: () => void }) {
   const count = useWatch(CartProvider).cartItems.length;
   return (
     <BarIconButton label={`${getTranslated('CART')} (${count})`} onTap={onTap}>
-      <span style={{ position: 'relative', display: 'block' }}>
+      {/* Room for the badge inside the button, at the icon's top corner. */}
+      <span
+        style={{
+          position: 'relative',
+          display: 'grid',
+          placeItems: 'end start',
+          inlineSize: 36,
+          blockSize: 34,
+        }}
+      >
         <CartIcon size={24} color={ColorResources.lightGrey} />
         <span
           aria-hidden="true"
           data-testid="cart-badge"
           style={{
             position: 'absolute',
-            insetBlockStart: -7,
-            insetInlineEnd: -8,
+            insetBlockStart: 0,
+            insetInlineEnd: 0,
             minInlineSize: 17,
             blockSize: 17,
             paddingInline: 3,

@@ -94,13 +94,12 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
   } else if (single) {
     area = <ProductCardList products={[single]} label={panelLabel} />;
   } else {
-    area =
-      listStateView({
-        loading: false,
-        error: products.brandError,
-        count: listed.length,
-        onRetry: () => load(selected.brandId),
-      }) ?? <ProductCardList products={listed} label={panelLabel} />;
+    area = listStateView({
+      loading: false,
+      error: products.brandError,
+      count: listed.length,
+      onRetry: () => load(selected.brandId),
+    }) ?? <ProductCardList products={listed} label={panelLabel} />;
   }
 
   return (
@@ -114,6 +113,7 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
           display: 'flex',
           gap: sw(1.5),
           overflowX: 'auto',
+          scrollSnapType: 'x proximity',
           paddingBlock: sh(1),
           paddingInline: sw(2),
           scrollbarWidth: 'none',
@@ -130,6 +130,7 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
               onClick={() => onTab(brand, position)}
               style={{
                 flex: 'none',
+                scrollSnapAlign: 'center',
                 maxInlineSize: sw(60),
                 minBlockSize: 36,
                 paddingInline: 14,

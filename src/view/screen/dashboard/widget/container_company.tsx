@@ -20,7 +20,7 @@ export function ContainComp({ name, imageUrl, onTap }: ContainCompProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        minInlineSize: 0,
+        inlineSize: '100%',
         blockSize: '100%',
         padding: 0,
         border: `2px solid ${ColorResources.lime}`,
@@ -48,7 +48,7 @@ export function ContainComp({ name, imageUrl, onTap }: ContainCompProps) {
         <ProductPicture
           src={imageUrl}
           fit="contain"
-          style={{ inlineSize: '70%', aspectRatio: '1 / 1', borderRadius: 8 }}
+          style={{ inlineSize: '62%', aspectRatio: '1 / 1', borderRadius: 8 }}
         />
         <span
           style={{
