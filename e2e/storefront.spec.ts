@@ -107,6 +107,29 @@ test.describe('the storefront', () => {
     expect(await storedPreference(page, 'search_address')).toEqual(['باراسيتامول 500']);
   });
 
+  test('with the keyboard up the search bar stays in view and the results scroll above the keyboard', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openSearch(page);
+    const field = page.getByRole('textbox', { name: say('SEARCH_HINT') });
+    await field.fill('أقراص');
+    await field.press('Enter');
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await field.focus();
+
+    // What the web view is left with while a phone's keyboard is up: the window shrinks to 400 px.
+    const { width } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: 400 });
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await expect(field).toBeFocused();
+    const results = page.getByRole('list', { name: say('search_results') });
+    const box = (await results.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(400);
+    await results.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect(page.getByRole('article').last()).toBeInViewport();
+  });
+
   test('a pharmacy adds locked product 5 once the cart holds the ten of product 1 it needs', async ({
     page,
     devApi,

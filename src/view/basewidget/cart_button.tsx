@@ -9,7 +9,7 @@ import { BarIconButton } from './bar_icon_button';
 export function CartButton({ onTap }: { onTap: () => void }) {
   const count = useWatch(CartProvider).cartItems.length;
   return (
-    <BarIconButton label={`${getTranslated('CART')} (${count})`} onTap={onTap}>
+    <BarIconButton label={`${getTranslated('CART')} ${count}`} onTap={onTap}>
       {/* Room for the badge inside the button, at the icon's top corner. */}
       <span
         style={{

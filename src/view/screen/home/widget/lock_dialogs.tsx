@@ -10,10 +10,11 @@ import { ProductProvider } from '../../../../provider/product_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { RootScope } from '../../../../toolkit/root_scope';
-import { sh, sw } from '../../../../toolkit/scaling';
+import { sh } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
 import { ServerText } from '../../../basewidget/bidi';
 import { DialogTextButton } from '../../../basewidget/dialog_text_button';
+import { fullDialogWidth } from '../../../basewidget/dialog_width';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { showAddReplyNotice } from './add_reply_notice';
 
@@ -63,8 +64,7 @@ function LockDialogFrame({
       aria-label={title}
       style={{
         boxSizing: 'border-box',
-        // As wide as the screen leaves a dialog, beside the barrier's margins.
-        inlineSize: `calc(${sw(100)} - 80px)`,
+        inlineSize: fullDialogWidth,
         padding: 20,
         borderRadius: 10,
         background: ColorResources.getSurface(),

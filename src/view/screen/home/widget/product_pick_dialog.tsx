@@ -2,11 +2,12 @@ import { useCallback, useRef } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { pickMatches } from '../../../../provider/company_products_rules';
-import { sh, sw } from '../../../../toolkit/scaling';
+import { sh } from '../../../../toolkit/scaling';
 import { useControllerText, type TextEditingController } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CloseIcon } from '../../../basewidget/app_icons';
 import { ServerText } from '../../../basewidget/bidi';
+import { fullDialogWidth } from '../../../basewidget/dialog_width';
 import { writeFieldText } from '../../../basewidget/textfield/text_input';
 
 interface ProductPickDialogProps {
@@ -36,7 +37,7 @@ export function ProductPickDialog({ products, controller, onPick }: ProductPickD
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        inlineSize: sw(84),
+        inlineSize: fullDialogWidth,
         maxBlockSize: sh(80),
         padding: 16,
         gap: 12,
