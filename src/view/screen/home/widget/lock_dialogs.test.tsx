@@ -104,7 +104,10 @@ describe('the purchase prompt', () => {
   it('lists what the cart still needs', async () => {
     await openPrompt([keyReply(false, undefined, [{ name: 'باراسيتامول', id: 1, quantity: 10 }])]);
     const prompt = screen.getByRole('region', { name: 'pleasepurchase' });
-    expect([...prompt.querySelectorAll('li')].map((row) => row.textContent)).toEqual(['باراسيتامول : 10']);
+    const rows = [...prompt.querySelectorAll('li')].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
+    expect(rows).toEqual([['باراسيتامول', '10']]);
   });
 
   it.each([

@@ -97,12 +97,24 @@ function PurchasePrompt({ product, close }: { product: Product; close: () => voi
   };
   return (
     <LockDialogFrame title={getTranslated('pleasepurchase')} onOk={onOk}>
-      <ul style={{ margin: 0, paddingInlineStart: 18 }}>
+      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {needs.map((need, index) => (
-          <li key={index} style={{ marginBlock: 4 }}>
-            <ServerText>{shownValue(need.name)}</ServerText>
-            {' : '}
-            <ServerText>{shownValue(need.quantity)}</ServerText>
+          <li
+            key={index}
+            style={{
+              display: 'flex',
+              alignItems: 'baseline',
+              gap: 12,
+              paddingBlock: 6,
+              borderBlockEnd: `1px solid ${ColorResources.getPageBg()}`,
+            }}
+          >
+            <span style={{ flex: 1, minInlineSize: 0 }}>
+              <ServerText>{shownValue(need.name)}</ServerText>
+            </span>
+            <span style={{ flex: 'none', fontWeight: 700 }}>
+              <ServerText>{shownValue(need.quantity)}</ServerText>
+            </span>
           </li>
         ))}
       </ul>
