@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 
-/** An icon-only button of an app bar; `label` is what it says to a screen reader. */
+/** An icon-only round button (an app bar's, a field's clear); `label` is what it says to a screen reader. */
 export function BarIconButton({
   label,
   onTap,
+  size = 40,
   children,
 }: {
   label: string;
   onTap: () => void;
+  size?: number;
   children: ReactNode;
 }) {
   return (
@@ -19,8 +21,8 @@ export function BarIconButton({
         flex: 'none',
         display: 'grid',
         placeItems: 'center',
-        inlineSize: 40,
-        blockSize: 40,
+        inlineSize: size,
+        blockSize: size,
         padding: 0,
         border: 'none',
         borderRadius: '50%',

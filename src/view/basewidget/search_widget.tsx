@@ -8,7 +8,7 @@ import { useControllerText, type TextEditingController } from '../../toolkit/tex
 import { ColorResources } from '../../utill/color_resources';
 import { CloseIcon, SearchIcon } from './app_icons';
 import { BarIconButton } from './bar_icon_button';
-import { writeFieldText } from './textfield/text_input';
+import { SearchInput } from './textfield/search_input';
 import { ForwardArrow } from './forward_arrow';
 
 interface SearchWidgetProps {
@@ -76,48 +76,16 @@ export function SearchWidget({ hintText, controller, onClearPressed, onSubmit }:
         }}
       >
         <SearchIcon size={20} color={ColorResources.getGreyText()} />
-        <input
-          ref={field}
-          type="text"
-          inputMode="search"
-          enterKeyHint="search"
-          dir="auto"
-          aria-label={hintText}
-          placeholder={hintText}
-          value={text}
-          onChange={(event) => writeFieldText(controller, event.currentTarget.value)}
-          style={{
-            flex: 1,
-            minInlineSize: 0,
-            blockSize: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: ColorResources.getOnSurface(),
-            fontFamily: 'inherit',
-            fontSize: 16,
-          }}
+        <SearchInput
+          controller={controller}
+          label={hintText}
+          inputRef={field}
+          style={{ blockSize: '100%', color: ColorResources.getOnSurface() }}
         />
         {(text !== '' || search.searchText !== '') && (
-          <button
-            type="button"
-            aria-label={getTranslated('clear_search')}
-            onClick={clear}
-            style={{
-              flex: 'none',
-              display: 'grid',
-              placeItems: 'center',
-              inlineSize: 32,
-              blockSize: 32,
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
+          <BarIconButton label={getTranslated('clear_search')} onTap={clear} size={32}>
             <CloseIcon size={18} color={ColorResources.getGreyText()} />
-          </button>
+          </BarIconButton>
         )}
       </form>
     </div>

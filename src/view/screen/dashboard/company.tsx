@@ -16,6 +16,7 @@ import { Shimmer } from '../../basewidget/shimmer';
 import { routes } from '../../route_table';
 import { productListMode } from './product_list_mode';
 import { ContainComp } from './widget/container_company';
+import { PageColumn } from '../../basewidget/page_column';
 
 export interface CompanyProps {
   mode: ProductListMode;
@@ -120,18 +121,11 @@ export function Company({ mode }: CompanyProps) {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <PageColumn>
       {customAppBar('company', 'back')}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       {/* Fetches only while no company is held; the home tab keeps the list fresh. */}
       <PullToRefresh onRefresh={() => brands.getBrandList(false)}>{content}</PullToRefresh>
-    </div>
+    </PageColumn>
   );
 }

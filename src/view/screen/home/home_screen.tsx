@@ -18,6 +18,7 @@ import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { routes } from '../../route_table';
 import { productListMode } from '../dashboard/product_list_mode';
 import { MyHomePage } from './tab';
+import { PageColumn } from '../../basewidget/page_column';
 
 export interface HomePageProps {
   brandId: number;
@@ -104,17 +105,10 @@ export function HomePage({ brandId, brandName, brandList, index }: HomePageProps
   }, [auth, brands, cart]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <PageColumn>
       <CompanyProductsBar />
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <MyHomePage brandList={brandList} brandName={brandName} index={index} brandId={brandId} mode={mode} />
-    </div>
+    </PageColumn>
   );
 }

@@ -10,6 +10,7 @@ import { listStateView } from '../../basewidget/list_state_view';
 import { SearchWidget } from '../../basewidget/search_widget';
 import { writeFieldText } from '../../basewidget/textfield/text_input';
 import { SearchProductWidget } from './widget/search_product_widget';
+import { PageColumn } from '../../basewidget/page_column';
 
 /** The terms searched before, newest last, with the way to forget them all. */
 function SearchHistory({ onTerm }: { onTerm: (term: string) => void }) {
@@ -125,14 +126,7 @@ export function SearchScreen() {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <PageColumn>
       <SearchWidget
         hintText={getTranslated('SEARCH_HINT')}
         controller={field}
@@ -143,6 +137,6 @@ export function SearchScreen() {
         onSubmit={submit}
       />
       <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>{area}</main>
-    </div>
+    </PageColumn>
   );
 }

@@ -8,7 +8,8 @@ import { ColorResources } from '../../../../utill/color_resources';
 import { CloseIcon } from '../../../basewidget/app_icons';
 import { ServerText } from '../../../basewidget/bidi';
 import { fullDialogWidth } from '../../../basewidget/dialog_width';
-import { writeFieldText } from '../../../basewidget/textfield/text_input';
+import { BarIconButton } from '../../../basewidget/bar_icon_button';
+import { SearchInput } from '../../../basewidget/textfield/search_input';
 
 interface ProductPickDialogProps {
   /** The page's list as it stood when the dialog opened. */
@@ -54,46 +55,10 @@ export function ProductPickDialog({ products, controller, onPick }: ProductPickD
           borderBlockEnd: `2px solid ${ColorResources.getInk()}`,
         }}
       >
-        <input
-          ref={field}
-          type="text"
-          inputMode="search"
-          dir="auto"
-          enterKeyHint="search"
-          aria-label={label}
-          placeholder={label}
-          value={text}
-          onChange={(event) => writeFieldText(controller, event.currentTarget.value)}
-          style={{
-            flex: 1,
-            minInlineSize: 0,
-            blockSize: 40,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            fontFamily: 'inherit',
-            fontSize: 16,
-          }}
-        />
-        <button
-          type="button"
-          aria-label={getTranslated('clear_search')}
-          onClick={clear}
-          style={{
-            flex: 'none',
-            display: 'grid',
-            placeItems: 'center',
-            inlineSize: 40,
-            blockSize: 40,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        <SearchInput controller={controller} label={label} inputRef={field} style={{ blockSize: 40 }} />
+        <BarIconButton label={getTranslated('clear_search')} onTap={clear}>
           <CloseIcon size={20} color={ColorResources.getInk()} />
-        </button>
+        </BarIconButton>
       </div>
       <ul style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
         {rows.map((product, position) => (
