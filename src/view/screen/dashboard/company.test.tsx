@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { BrandProvider } from '../../../provider/brand_provider';
 import { failure, reply, requestsTo, type Answer } from '../../../test/accounts_rig';
@@ -9,6 +9,7 @@ import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
 import { Company } from './company';
 import { productListMode } from './product_list_mode';
+import { fakeListLayout } from '../../../test/list_layout';
 
 const BRANDS = '/api/v1/brands';
 const brandsReply = (...ids: number[]) =>
@@ -41,7 +42,13 @@ function pullDown(target: HTMLElement) {
   fireEvent.touchEnd(target, { touches: [] });
 }
 
-afterEach(tearDownApp);
+// jsdom lays nothing out: the windowed lists get a view of 600 px and cards of 150.
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
+afterEach(() => {
+  tearDownApp();
+  restoreLayout();
+});
 
 describe('the companies page', () => {
   it('shows the companies in their order under its title', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { BrandProvider } from '../../../provider/brand_provider';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -11,6 +11,7 @@ import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
 import { productListMode } from '../dashboard/product_list_mode';
 import { HomePage } from './home_screen';
+import { fakeListLayout } from '../../../test/list_layout';
 
 const BRANDS = '/api/v1/brands';
 const companyPath = (id: number) => `/api/v1/brands/products/${id}`;
@@ -76,7 +77,13 @@ const cards = () => screen.queryAllByRole('article').map((card) => card.getAttri
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pickField = () => screen.getByRole('button', { name: 'pick_product' });
 
-afterEach(tearDownApp);
+// jsdom lays nothing out: the windowed lists get a view of 600 px and cards of 150.
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
+afterEach(() => {
+  tearDownApp();
+  restoreLayout();
+});
 
 describe('the company products page', () => {
   it.each<[ProductListMode, string[]]>([

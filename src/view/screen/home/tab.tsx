@@ -6,7 +6,7 @@ import { listedProducts } from '../../../provider/company_products_rules';
 import { ProductProvider, type ProductListMode } from '../../../provider/product_provider';
 import { showDialog } from '../../../toolkit/dialogs';
 import { useIsTopRoute } from '../../../toolkit/navigator';
-import { useWatch } from '../../../toolkit/root_scope';
+import { sameItems, useRead, useSelect, useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
@@ -27,8 +27,17 @@ interface MyHomePageProps {
 
 /** The company tabs, the pick-one search field and the company's products. */
 export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHomePageProps) {
-  const products = useWatch(ProductProvider);
+  const products = useRead(ProductProvider);
   const brands = useWatch(BrandProvider);
+  // Only what the body draws: the catalogue notifies for every key check and every other list.
+  const loading = useSelect(ProductProvider, (p) => p.brandLoading);
+  const failure = useSelect(ProductProvider, (p) => p.brandError);
+  const listed = useSelect(
+    ProductProvider,
+    (p) => listedProducts(mode === 'offer' ? p.brandOfferList : p.brandProductList),
+    sameItems,
+  );
+  const single = useSelect(ProductProvider, (p) => (p.isSingleProduct ? p.singleProduct : null));
   // The dialog's text outlives each opening of it, so a reopened dialog shows what was typed last.
   const pickText = useTextEditingController();
   const [selected, setSelected] = useState({ index, brandId: String(brandId) });
@@ -56,9 +65,6 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
   }, []);
 
-  const shownList = mode === 'offer' ? products.brandOfferList : products.brandProductList;
-  const listed = listedProducts(shownList);
-  const single = products.isSingleProduct ? products.singleProduct : null;
 
   const load = (brandIdText: string) => {
     products.leaveSingleProduct();
@@ -89,14 +95,14 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
   const panelLabel = selectedBrand?.name ?? brandName;
 
   let area;
-  if (products.brandLoading) {
+  if (loading) {
     area = listStateView({ loading: true, error: null, count: 0, onRetry: () => undefined });
   } else if (single) {
     area = <ProductCardList products={[single]} label={panelLabel} />;
   } else {
     area = listStateView({
       loading: false,
-      error: products.brandError,
+      error: failure,
       count: listed.length,
       onRetry: () => load(selected.brandId),
     }) ?? <ProductCardList products={listed} label={panelLabel} />;

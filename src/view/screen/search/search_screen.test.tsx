@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
 import { SearchProvider } from '../../../provider/search_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
@@ -8,6 +8,7 @@ import { productJson } from '../../../test/detail_fixtures';
 import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
 import { SearchScreen } from './search_screen';
+import { fakeListLayout } from '../../../test/list_layout';
 
 const SEARCH = '/api/v1/products/search?name=';
 const found = (...ids: number[]) =>
@@ -41,7 +42,13 @@ const chips = () =>
     .map((chip) => chip.textContent);
 const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 
-afterEach(tearDownApp);
+// jsdom lays nothing out: the windowed lists get a view of 600 px and cards of 150.
+let restoreLayout: () => void;
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
+afterEach(() => {
+  tearDownApp();
+  restoreLayout();
+});
 
 describe('the search page', () => {
   it('opens on an empty bar and the history read from the device, whatever the last visit left', async () => {

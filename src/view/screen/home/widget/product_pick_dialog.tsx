@@ -7,9 +7,14 @@ import { useControllerText, type TextEditingController } from '../../../../toolk
 import { ColorResources } from '../../../../utill/color_resources';
 import { CloseIcon } from '../../../basewidget/app_icons';
 import { ServerText } from '../../../basewidget/bidi';
+import { WindowedList } from '../../../basewidget/windowed_list';
 import { fullDialogWidth } from '../../../basewidget/dialog_width';
 import { BarIconButton } from '../../../basewidget/bar_icon_button';
 import { SearchInput } from '../../../basewidget/textfield/search_input';
+
+/** One row: a name on a line or two. */
+const ROW_ESTIMATE_PX = 46;
+const rowKey = (product: Product, index: number) => `${index}-${product.id}`;
 
 interface ProductPickDialogProps {
   /** The page's list as it stood when the dialog opened. */
@@ -60,31 +65,34 @@ export function ProductPickDialog({ products, controller, onPick }: ProductPickD
           <CloseIcon size={20} color={ColorResources.getInk()} />
         </BarIconButton>
       </div>
-      <ul style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
-        {rows.map((product, position) => (
-          <li key={`${position}-${product.id}`}>
-            <button
-              type="button"
-              onClick={() => onPick(product)}
-              style={{
-                inlineSize: '100%',
-                minBlockSize: 44,
-                paddingInline: 4,
-                border: 'none',
-                borderBlockEnd: `1px solid ${ColorResources.getPageBg()}`,
-                background: 'transparent',
-                color: ColorResources.getOnSurface(),
-                fontFamily: 'inherit',
-                fontSize: 15,
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
-            >
-              <ServerText>{product.name}</ServerText>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        items={rows}
+        itemKey={rowKey}
+        estimateSize={ROW_ESTIMATE_PX}
+        // Its own height up to what the dialog leaves it, so a short list makes a short dialog.
+        style={{ flex: '0 1 auto', minBlockSize: 0 }}
+        renderItem={(product) => (
+          <button
+            type="button"
+            onClick={() => onPick(product)}
+            style={{
+              inlineSize: '100%',
+              minBlockSize: 44,
+              paddingInline: 4,
+              border: 'none',
+              borderBlockEnd: `1px solid ${ColorResources.getPageBg()}`,
+              background: 'transparent',
+              color: ColorResources.getOnSurface(),
+              fontFamily: 'inherit',
+              fontSize: 15,
+              textAlign: 'start',
+              cursor: 'pointer',
+            }}
+          >
+            <ServerText>{product.name}</ServerText>
+          </button>
+        )}
+      />
     </section>
   );
 }
