@@ -16,10 +16,11 @@ export const say = (key: string, look?: Look): string => tables[look?.lang ?? 'a
  * mode and the search page.
  */
 
+/** The home tab's way into a section's page: its heading's "view all", named after the section. */
+const viewAll = (title: string) => new RegExp(`(^|\\s)${title}$`);
+
 export async function openCompanies(page: Page, mode: 'comp' | 'offer', look?: Look): Promise<void> {
-  await page
-    .getByRole('button', { name: say(mode === 'comp' ? 'compa' : 'offer', look), exact: true })
-    .click();
+  await page.getByRole('button', { name: viewAll(say(mode === 'comp' ? 'compa' : 'offer', look)) }).click();
   await expect(page.getByRole('heading', { name: say('company', look) })).toBeVisible();
 }
 

@@ -48,7 +48,8 @@ const productList = (name, path, label, list) => ({
  * its offer 10+2; no locked one) with this name in theirs, so a search for the name finds them all.
  */
 const BENCH_COMPANY = 'شركة القياس';
-const serveCompany = (devApi, count) => devApi.post('/__dev/brands', { products: count, name: BENCH_COMPANY });
+const serveCompany = (devApi, count) =>
+  devApi.post('/__dev/brands', { products: count, name: BENCH_COMPANY });
 const [offerTap] = productTaps;
 
 export const benchLists = [
@@ -58,7 +59,8 @@ export const benchLists = [
     name: 'company',
     serve: serveCompany,
     open: async (page) => {
-      await page.getByRole('button', { name: 'الشركات', exact: true }).click();
+      // The home tab's "view all" of its companies, named after them.
+      await page.getByRole('button', { name: /(^|\s)الشركات$/ }).click();
       await page.getByRole('button', { name: BENCH_COMPANY, exact: true }).click();
     },
     reply: '/api/v1/brands/products/',

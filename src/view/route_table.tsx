@@ -10,21 +10,39 @@ import './route_transitions.css';
 class ScreenChunk<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
   private loaded = false;
+  /** The fetch under way or done, shared by an early fetch and the first drawing. */
+  private fetching: Promise<ComponentType<P>> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.component = this.fresh();
   }
 
+  private fetch(): Promise<ComponentType<P>> {
+    this.fetching ??= this.load().then(
+      (screen) => {
+        this.loaded = true;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next try fetches anew.
+        this.fetching = null;
+        throw error;
+      },
+    );
+    return this.fetching;
+  }
+
   private fresh(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(async () => {
-      const screen = await this.load();
-      this.loaded = true;
-      return { default: screen };
-    });
+    return lazy(async () => ({ default: await this.fetch() }));
   }
 
   get Screen(): ComponentType<P> {
     return this.component as ComponentType<P>;
+  }
+
+  /** Fetches the code before the screen first opens; a failure is left for the opening to meet. */
+  preload(): void {
+    this.fetch().catch(() => undefined);
   }
 
   forgetFailure(): void {
@@ -38,8 +56,11 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
   return <Screen {...props} />;
 }
 
-/** A screen without arguments opens with none. */
-type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
+/**
+ * A screen without arguments opens with none. `preload` fetches its code ahead, for a page that is
+ * about to open it (the company products page, opened while its list is already on its way).
+ */
+type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & { preload: () => void };
 
 interface ScreenRouteOptions {
   /** The page comes in growing from a tenth of its size to its full size over 1 s. */
@@ -63,7 +84,7 @@ export function screenRoute<P extends object>(
     );
     return pageRoute(options.scaleIn ? <div className="route-scale-in">{page}</div> : page, name);
   };
-  return open as Opener<P>;
+  return Object.assign(open, { preload: () => chunk.preload() }) as Opener<P>;
 }
 
 /**

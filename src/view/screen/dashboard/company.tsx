@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { BrandModel } from '../../../data/model/response/brand_model';
 import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
 import { BrandProvider } from '../../../provider/brand_provider';
@@ -74,6 +74,10 @@ export function Company({ mode }: CompanyProps) {
   useLayoutEffect(() => {
     void brands.getBrandList(false);
   }, [brands]);
+
+  // A tile's page opens while its list is on the way: with its code already here, its first cards
+  // follow the reply at once.
+  useEffect(() => routes.companyProducts.preload(), []);
 
   // The last companies page drawn names the mode, as the brand strip's tap does for its own.
   useLayoutEffect(() => {

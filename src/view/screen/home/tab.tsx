@@ -65,7 +65,6 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
   }, []);
 
-
   const load = (brandIdText: string) => {
     products.leaveSingleProduct();
     void products.initBrandOrCategoryProductList(brandIdText, mode);
