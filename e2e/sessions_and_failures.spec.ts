@@ -130,7 +130,8 @@ test.describe('failures in every look', () => {
     }, testInfo) => {
       const shot = (name: string) =>
         page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${theme}.png`) });
-      await devApi.fail({ path: '/api/v1/products/top-rated', status: 500 });
+      // The home tab's strip asks first, then the list page.
+      await devApi.fail({ path: '/api/v1/products/top-rated', status: 500, times: 2 });
       await devApi.fail({ path: '/api/v1/products/reviews/1', status: 503 });
       const english = lang === 'en' ? { language_code: 'en', country_code: 'US' } : {};
       await startSignedIn(page, PHARMACY, { ...english, theme: theme === 'dark' });

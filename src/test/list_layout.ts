@@ -45,8 +45,20 @@ export function fakeListLayout(view = 600, itemHeight: (index: number) => number
   };
 }
 
+let lastScrollAt = 0;
+
 /** Scrolls a windowed list's box to `top` px, as a finger or the keyboard would. */
 export function scrollListTo(box: HTMLElement, top: number): void {
   Object.defineProperty(box, 'scrollTop', { configurable: true, writable: true, value: top });
+  lastScrollAt = Date.now();
   fireEvent.scroll(box);
+}
+
+/**
+ * Waits out the list's "still scrolling" timer (150 ms after the last scroll). Call it before the
+ * list is torn down: a timer that fires after the test file's window is gone fails the whole run.
+ */
+export async function settleScrolling(): Promise<void> {
+  const left = lastScrollAt + 200 - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
 }

@@ -130,6 +130,13 @@ export class ColorResources {
   static readonly limeOnWhite = '#4D9110';
   static readonly lightGrey = '#E2E2E2';
   static readonly textGrey = '#6D6D6D';
+  /**
+   * Order status chips under white text: the given greens and red, each shaded to the nearest
+   * lightness that reaches 4.5:1. The lime and the light chips keep their fill and take navy text.
+   */
+  static readonly chipGreen = '#2F8812';
+  static readonly chipDeepGreen = '#50823F';
+  static readonly chipRed = '#E91C0D';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { pageRoute, type Route } from '../toolkit/navigator';
+import { pageRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { SplashScreen } from './screen/splash/splash_screen';
 import './route_transitions.css';
 
 /**
@@ -56,35 +57,50 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
   return <Screen {...props} />;
 }
 
-/**
- * A screen without arguments opens with none. `preload` fetches its code ahead, for a page that is
- * about to open it (the company products page, opened while its list is already on its way).
- */
-type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & { preload: () => void };
+/** A screen without arguments opens with none. */
+type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & {
+  /** The same screen drawn inside another one (the shell's pages), from the same chunk. */
+  Page: ComponentType<P>;
+  /**
+   * Fetches its code ahead, for a page that is about to open it (the company products page, opened
+   * while its list is already on its way).
+   */
+  preload: () => void;
+};
 
-interface ScreenRouteOptions {
-  /** The page comes in growing from a tenth of its size to its full size over 1 s. */
-  scaleIn?: boolean;
+/** How a page comes in and, when popped, goes out; without one it shows and goes at once. */
+export interface PageTransition {
+  /** The class of the box around the page, whose animation plays in and, while leaving, back out. */
+  className: string;
+  durationMs: number;
 }
+
+/** The More menu grows from a tenth of its size (linear to ease-out, `route_transitions.css`). */
+export const scaleInTransition: PageTransition = { className: 'route-scale-in', durationMs: 1000 };
 
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: ScreenRouteOptions = {},
+  transition?: PageTransition,
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
+  const Page = (props: P) => (
+    <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
+      <Suspense fallback={null}>
+        <ChunkView chunk={chunk} props={props} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
   const open = (props?: P): Route => {
-    const page = (
-      <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
-        <Suspense fallback={null}>
-          <ChunkView chunk={chunk} props={props ?? ({} as P)} />
-        </Suspense>
-      </RouteErrorBoundary>
-    );
-    return pageRoute(options.scaleIn ? <div className="route-scale-in">{page}</div> : page, name);
+    const page = <Page {...(props ?? ({} as P))} />;
+    if (!transition) return pageRoute(page, name);
+    return {
+      ...pageRoute(<div className={transition.className}>{page}</div>, name),
+      transitionDurationMs: transition.durationMs,
+    };
   };
-  return Object.assign(open, { preload: () => chunk.preload() }) as Opener<P>;
+  return Object.assign(open, { Page, preload: () => chunk.preload() }) as Opener<P>;
 }
 
 /**
@@ -92,6 +108,8 @@ export function screenRoute<P extends object>(
  * so each screen's code stays in its own chunk, loaded when it is first opened.
  */
 export const routes = {
+  // The first screen of an ordinary start is in the first chunk already, so it is not fetched apart.
+  splash: (): Route => pageRoute(<SplashScreen />, 'splash'),
   maintenance: screenRoute('maintenance', () =>
     import('./screen/maintenance/maintenance_screen').then((m) => m.MaintenanceScreen),
   ),
@@ -129,9 +147,11 @@ export const routes = {
     import('./screen/home/home_screen').then((m) => m.HomePage),
   ),
   coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
-  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen), {
-    scaleIn: true,
-  }),
+  more: screenRoute(
+    'more',
+    () => import('./screen/more/more_screen').then((m) => m.MoreScreen),
+    scaleInTransition,
+  ),
   ordersSeller: screenRoute('orders-seller', () =>
     import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
   ),
@@ -190,3 +210,21 @@ export const routes = {
 
 /** A new shell on its middle page, the home tab. Each caller decides how it enters the stack. */
 export const homeShellRoute = (): Route => routes.dashboard({ pageIndex: 2 });
+
+/**
+ * The pages' forward arrows: a fresh shell comes in on top and every route below it goes. The shell
+ * never goes back to them, and each would keep its listeners and state for nothing.
+ */
+export function openShellOnTop(navigator: NavigatorState): void {
+  void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+}
+
+/** The shell's five pages, drawn inside it from their routes' chunks, in the order of its bar. */
+export const shellPages = {
+  orders: routes.orders.Page,
+  wishlist: routes.wishlist.Page,
+  home: screenRoute('home', () => import('./screen/home/category').then((m) => m.Category)).Page,
+  notifications: routes.notifications.Page,
+  workPlan: routes.workPlan.Page,
+  coupon: routes.coupon.Page,
+};

@@ -2,7 +2,7 @@ import { getTranslated } from '../../localization/get_translated';
 import { CartProvider } from '../../provider/cart_provider';
 import { useWatch } from '../../toolkit/root_scope';
 import { ColorResources } from '../../utill/color_resources';
-import { CartIcon } from './app_icons';
+import { CartIcon } from './line_icons';
 import { BarIconButton } from './bar_icon_button';
 
 /** The cart in an app bar, with the number of the server cart's lines on a badge at its corner. */
@@ -18,9 +18,10 @@ export function CartButton({ onTap }: { onTap: () => void }) {
           placeItems: 'end start',
           inlineSize: 36,
           blockSize: 34,
+          color: ColorResources.lightGrey,
         }}
       >
-        <CartIcon size={24} color={ColorResources.lightGrey} />
+        <CartIcon />
         <span
           aria-hidden="true"
           data-testid="cart-badge"

@@ -6,7 +6,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/root_scope';
 import { useControllerText, type TextEditingController } from '../../toolkit/text_editing';
 import { ColorResources } from '../../utill/color_resources';
-import { CloseIcon, SearchIcon } from './app_icons';
+import { CloseIcon, SearchIcon } from './line_icons';
 import { BarIconButton } from './bar_icon_button';
 import { SearchInput } from './textfield/search_input';
 import { ForwardArrow } from './forward_arrow';
@@ -75,7 +75,9 @@ export function SearchWidget({ hintText, controller, onClearPressed, onSubmit }:
           background: ColorResources.getSurface(),
         }}
       >
-        <SearchIcon size={20} color={ColorResources.getGreyText()} />
+        <span style={{ color: ColorResources.getGreyText() }}>
+          <SearchIcon size={20} />
+        </span>
         <SearchInput
           controller={controller}
           label={hintText}
@@ -84,7 +86,9 @@ export function SearchWidget({ hintText, controller, onClearPressed, onSubmit }:
         />
         {(text !== '' || search.searchText !== '') && (
           <BarIconButton label={getTranslated('clear_search')} onTap={clear} size={32}>
-            <CloseIcon size={18} color={ColorResources.getGreyText()} />
+            <span style={{ color: ColorResources.getGreyText() }}>
+              <CloseIcon size={18} />
+            </span>
           </BarIconButton>
         )}
       </form>

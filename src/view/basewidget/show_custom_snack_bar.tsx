@@ -7,11 +7,12 @@ import { roundedBoldWhite18 } from '../../utill/custom_themes';
  * screen that showed it and waits behind a notice already showing. Failures look the same; pages whose
  * notices are red or green use `showToneSnackBar`.
  */
-export function showCustomSnackBar(message: string, _isError = false): void {
+export function showCustomSnackBar(message: string, _isError = false, durationMs?: number): void {
   notices.show({
     content: <span style={roundedBoldWhite18}>{message}</span>,
     background: ColorResources.navy,
     color: ColorResources.white,
+    durationMs,
   });
 }
 

@@ -1,11 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeListLayout, scrollListTo } from '../../test/list_layout';
+import { fakeListLayout, scrollListTo, settleScrolling } from '../../test/list_layout';
 import { WindowedList } from './windowed_list';
 
 let restoreLayout: (() => void) | null = null;
-afterEach(() => {
+afterEach(async () => {
+  await act(settleScrolling);
   restoreLayout?.();
   restoreLayout = null;
 });

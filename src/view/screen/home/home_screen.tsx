@@ -11,11 +11,12 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { useRead, useWatch } from '../../../toolkit/root_scope';
 import { sh } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
-import { BagIcon, BellIcon, MenuIcon, SearchIcon } from '../../basewidget/app_icons';
+import { MenuIcon, SearchIcon } from '../../basewidget/line_icons';
 import { BarIconButton } from '../../basewidget/bar_icon_button';
 import { CartButton } from '../../basewidget/cart_button';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { routes } from '../../route_table';
+import { BarIcon } from '../dashboard/bar_icons';
 import { productListMode } from '../dashboard/product_list_mode';
 import { MyHomePage } from './tab';
 import { PageColumn } from '../../basewidget/page_column';
@@ -51,10 +52,12 @@ function CompanyProductsBar() {
         blockSize: 56,
         paddingInline: 4,
         background: darkTheme ? ColorResources.black : ColorResources.navy,
+        // The line icons take the text colour.
+        color: iconColor,
       }}
     >
       <BarIconButton label={getTranslated('search')} onTap={() => void navigator.push(routes.search())}>
-        <SearchIcon size={24} color={iconColor} />
+        <SearchIcon />
       </BarIconButton>
       <div style={{ flex: 1, display: 'grid', placeItems: 'center', minInlineSize: 0 }}>
         <img src="assets/images/logo-splash.png" alt="" width={36} height={36} />
@@ -64,13 +67,13 @@ function CompanyProductsBar() {
         label={getTranslated('notification')}
         onTap={() => void navigator.push(routes.notifications())}
       >
-        <BellIcon size={24} color={iconColor} />
+        <BarIcon name="bell" size={24} />
       </BarIconButton>
       <BarIconButton label={getTranslated('orders')} onTap={() => void navigator.push(routes.orders({}))}>
-        <BagIcon size={24} color={iconColor} />
+        <BarIcon name="bag" size={24} />
       </BarIconButton>
       <BarIconButton label={getTranslated('more')} onTap={() => void navigator.push(routes.more())}>
-        <MenuIcon size={24} color={iconColor} />
+        <MenuIcon />
       </BarIconButton>
       <BarIconButton label={getTranslated('go_back')} onTap={() => navigator.maybePop()}>
         <ForwardArrow size={20} color={iconColor} />

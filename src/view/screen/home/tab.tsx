@@ -10,7 +10,7 @@ import { sameItems, useRead, useSelect, useWatch } from '../../../toolkit/root_s
 import { sh, sw } from '../../../toolkit/scaling';
 import { useTextEditingController } from '../../../toolkit/text_editing';
 import { ColorResources } from '../../../utill/color_resources';
-import { SearchIcon } from '../../basewidget/app_icons';
+import { SearchIcon } from '../../basewidget/line_icons';
 import { ServerText } from '../../basewidget/bidi';
 import { listStateView } from '../../basewidget/list_state_view';
 import { ProductCardList } from './widget/product_card_list';
@@ -179,7 +179,9 @@ export function MyHomePage({ brandList, brandName, index, brandId, mode }: MyHom
           cursor: 'pointer',
         }}
       >
-        <SearchIcon size={20} color={ColorResources.getGreyText()} />
+        <span style={{ color: ColorResources.getGreyText() }}>
+          <SearchIcon size={20} />
+        </span>
         <span
           data-testid="picked-product"
           style={{

@@ -6,7 +6,7 @@ import { ProductProvider } from '../../../provider/product_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { held, settle, showInApp, tearDownApp } from '../../../test/catalogue_rig';
 import { productJson } from '../../../test/detail_fixtures';
-import { fakeListLayout, scrollListTo } from '../../../test/list_layout';
+import { fakeListLayout, scrollListTo, settleScrolling } from '../../../test/list_layout';
 import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
 import { BestSelling } from './best_selling';
@@ -33,7 +33,8 @@ const cardNames = () => screen.queryAllByRole('article').map((card) => card.getA
 let restoreLayout: () => void;
 // A 600 px view; a card with its gaps is 150 px.
 beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
-afterEach(() => {
+afterEach(async () => {
+  await act(settleScrolling);
   tearDownApp();
   restoreLayout();
 });

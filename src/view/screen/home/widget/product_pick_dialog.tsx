@@ -5,7 +5,7 @@ import { pickMatches } from '../../../../provider/company_products_rules';
 import { sh } from '../../../../toolkit/scaling';
 import { useControllerText, type TextEditingController } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
-import { CloseIcon } from '../../../basewidget/app_icons';
+import { CloseIcon } from '../../../basewidget/line_icons';
 import { ServerText } from '../../../basewidget/bidi';
 import { WindowedList } from '../../../basewidget/windowed_list';
 import { fullDialogWidth } from '../../../basewidget/dialog_width';
@@ -62,7 +62,9 @@ export function ProductPickDialog({ products, controller, onPick }: ProductPickD
       >
         <SearchInput controller={controller} label={label} inputRef={field} style={{ blockSize: 40 }} />
         <BarIconButton label={getTranslated('clear_search')} onTap={clear}>
-          <CloseIcon size={20} color={ColorResources.getInk()} />
+          <span style={{ color: ColorResources.getInk() }}>
+            <CloseIcon size={20} />
+          </span>
         </BarIconButton>
       </div>
       <WindowedList
