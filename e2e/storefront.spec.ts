@@ -42,14 +42,18 @@ test.describe('the storefront', () => {
     await card(page, PRODUCT_2).getByRole('button', { name: /6\+1/ }).click();
     await expect.poll(() => serverCart(page)).toHaveLength(1);
     expect(await serverCart(page)).toEqual([expect.objectContaining({ product_id: 2, quantity: 6 })]);
-    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    // The page's own badge; the home tab's, under it, is out of sight.
+    await expect(page.getByRole('button', { name: `${say('CART')} 1`, exact: true })).toBeVisible();
     expect(await sent(devApi, '/api/v1/brands/products/')).toEqual([
       '/api/v1/brands/products/1',
       '/api/v1/brands/products/2',
     ]);
   });
 
-  test("a company's offers list only its products with a quantity offer", async ({ page, devApi }) => {
+  test("a company's offers list only its products with a quantity offer, and the home tab's offers stay", async ({
+    page,
+    devApi,
+  }) => {
     // Company 2's fifth product, a cream, has no offer.
     const withoutOffer = 'كلوتريمازول 1% كريم - الشرق للأدوية';
     const pickRows = async (text: string) => {
@@ -60,16 +64,23 @@ test.describe('the storefront', () => {
       await page.keyboard.press('Escape');
       return rows;
     };
+    const homeOffers = page.getByRole('list', { name: say('offer'), exact: true }).getByRole('listitem');
+    const back = () => page.getByRole('button', { name: say('go_back') }).click();
+
     await startSignedIn(page);
+    await expect(homeOffers.first()).toBeVisible();
+    const offersBefore = await homeOffers.allTextContents();
     await devApi.quiet();
     const latest = await sent(devApi, '/api/v1/products/latest');
+
     await openCompanies(page, 'offer');
     await openCompany(page, 'الشرق للأدوية');
     await expect(card(page, PRODUCT_2)).toBeVisible();
     expect(await pickRows('كلوتريمازول')).toEqual([]);
+    await back();
+    await back();
+    await expect(homeOffers).toHaveText(offersBefore);
 
-    await page.getByRole('button', { name: say('go_back') }).click();
-    await page.getByRole('button', { name: say('go_back') }).click();
     await openCompanies(page, 'comp');
     await openCompany(page, 'الشرق للأدوية');
     expect(await pickRows('كلوتريمازول')).toEqual([withoutOffer]);
@@ -123,10 +134,11 @@ test.describe('the storefront', () => {
     await page.setViewportSize({ width, height: 400 });
     await expect(field).toBeInViewport({ ratio: 1 });
     await expect(field).toBeFocused();
-    const results = page.getByRole('list', { name: say('search_results') });
+    // The list's scrolling box, around the list of every card's place.
+    const results = page.getByRole('list', { name: say('search_results') }).locator('xpath=..');
     const box = (await results.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(400);
-    await results.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await results.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
     await expect(page.getByRole('article').last()).toBeInViewport();
   });
 

@@ -27,6 +27,8 @@ export function BarIconButton({
         border: 'none',
         borderRadius: '50%',
         background: 'transparent',
+        // Line icons draw in the text colour of the bar or field around the button.
+        color: 'inherit',
         cursor: 'pointer',
       }}
     >
