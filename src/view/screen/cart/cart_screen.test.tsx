@@ -580,7 +580,9 @@ describe('the checkout', () => {
     await settle();
     expect(app.navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
     expect(app.navigator.routes[0]?.name).toBe('dashboard');
-    expect(app.asked(CART)).toHaveLength(1);
+    // The order, then the cart's reload, before the new shell's home tab asks for anything of its own.
+    const paths = app.transport.requests.map((request) => new URL(request.path, 'https://x.test').pathname);
+    expect(paths.slice(0, 2)).toEqual([PLACE, CART]);
     expect(busyOverlay.isShowing).toBe(false);
     const confirmation = dialogs()[0]!;
     expect(confirmation).toHaveTextContent('order_placed');

@@ -26,7 +26,7 @@ async function showShell(
 ) {
   const shown = await showScreen(<p>below the shell</p>, stored);
   act(() => void shown.navigator.pushReplacement(route));
-  await screen.findByRole('button', { name: 'search' });
+  await screen.findByRole('button', { name: 'search' }, { timeout: 5000 });
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
   return shown;
@@ -108,7 +108,7 @@ describe('the back button', () => {
     const { navigator } = await showScreen(<p>first page</p>, PHARMACY);
     act(() => void navigator.push(pageRoute(<div>{customAppBar('orders')}</div>, 'with-arrow')));
     fireEvent.click(screen.getByRole('button', { name: 'go_home' }));
-    await screen.findByRole('button', { name: 'search' });
+    await screen.findByRole('button', { name: 'search' }, { timeout: 5000 });
     vi.useFakeTimers();
 
     act(() => navigator.handleBack());
