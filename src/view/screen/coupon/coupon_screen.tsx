@@ -5,6 +5,7 @@ import { sh } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
+import { PageColumn } from '../../basewidget/page_column';
 
 /**
  * The coupon page: no coupons yet, only a picture saying so, over the whole page below the bar.
@@ -13,14 +14,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 export function CouponScreen() {
   const auth = useWatch(AuthProvider);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <PageColumn>
       {customAppBar('coupon')}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       {auth.isLoggedIn() ? (
@@ -36,6 +30,6 @@ export function CouponScreen() {
           <NotLoggedInWidget />
         </main>
       )}
-    </div>
+    </PageColumn>
   );
 }

@@ -10,6 +10,7 @@ import { customAppBar } from '../../basewidget/custom_app_bar';
 import { listStateView } from '../../basewidget/list_state_view';
 import { WindowedList } from '../../basewidget/windowed_list';
 import { ProductWidget } from '../home/widget/product_widget';
+import { PageColumn } from '../../basewidget/page_column';
 
 export type ProductListName = 'bestSelling' | 'topRated';
 
@@ -69,18 +70,11 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <PageColumn>
       {customAppBar(titleKey, 'back')}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       <div style={{ flex: 'none', blockSize: sh(1) }} />
       {content}
-    </div>
+    </PageColumn>
   );
 }
