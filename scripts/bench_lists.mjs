@@ -86,6 +86,15 @@ const openPharmacies = async (page) => {
   await page.getByRole('button', { name: 'الصيدليات', exact: true }).click();
 };
 /**
+ * The company the stand-in makes of `count` products, copied from the catalogue (product 1 first, with
+ * its offer 10+2; no locked one) with this name in theirs, so a search for the name finds them all.
+ */
+const BENCH_COMPANY = 'شركة القياس';
+const serveCompany = (devApi, count) =>
+  devApi.post('/__dev/brands', { products: count, name: BENCH_COMPANY });
+const [offerTap] = productTaps;
+
+/**
  * The pharmacy's own orders: the stand-in gives it `count` more pending orders of the last day, so
  * the order list's first load (the last day) holds them all in its running tab.
  */
@@ -146,6 +155,31 @@ export const benchLists = [
   ),
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
+  {
+    name: 'company',
+    serve: serveCompany,
+    open: async (page) => {
+      // The home tab's "view all" of its companies, named after them.
+      await page.getByRole('button', { name: /(^|\s)الشركات$/ }).click();
+      await page.getByRole('button', { name: BENCH_COMPANY, exact: true }).click();
+    },
+    reply: '/api/v1/brands/products/',
+    item: 'article',
+    taps: [offerTap],
+  },
+  {
+    name: 'search',
+    serve: serveCompany,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'بحث', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'ابحث عن دواء أو منتج' });
+      await field.fill(BENCH_COMPANY);
+      await field.press('Enter');
+    },
+    reply: '/api/v1/products/search',
+    item: 'article',
+    taps: [offerTap],
+  },
   orderList,
   cartList,
 ];

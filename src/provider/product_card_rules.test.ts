@@ -6,6 +6,7 @@ import {
   addReply,
   dialogAddCheck,
   lockedCartLine,
+  lockedQuantity,
   lockFlowNext,
   offerLabel,
   offerLayout,
@@ -130,17 +131,25 @@ describe('lock flow', () => {
     expect(lockFlowNext(result, lockStatus)).toEqual(next);
   });
 
-  it.each([
+  it.each<[string, number | null]>([
     ['5', 5],
-    ['', 0],
-    ['five', 0],
-  ])('adds a locked quantity of "%s" as %i', (qtyLock, quantity) => {
-    expect(lockedCartLine(product({ lock: '1', qty_locks: qtyLock })).toMap()).toEqual({
-      id: 7,
-      quantity,
-      type: 'product',
-      price: '0',
-    });
+    [' 12 ', 12],
+    ['١٠', 10],
+    ['', null],
+    ['five', null],
+    ['0', null],
+    ['-3', null],
+    ['2.5', null],
+  ])('takes a locked quantity of "%s" as %s', (qtyLock, quantity) => {
+    const locked = product({ lock: '1', qty_locks: qtyLock });
+    expect(lockedQuantity(locked)).toBe(quantity);
+    if (quantity !== null)
+      expect(lockedCartLine(locked, quantity).toMap()).toEqual({
+        id: 7,
+        quantity,
+        type: 'product',
+        price: '0',
+      });
   });
 });
 

@@ -17,6 +17,8 @@ export const CardMessageKeys = {
   invalidQuantity: 'valid_quantity',
   /** A failed key check whose error has no text of its own. */
   keyCheckFailed: 'key_check_failed',
+  /** A locked product whose "qty_locks" is no quantity that can be added. */
+  lockQuantityInvalid: 'lock_quantity_invalid',
 } as const;
 export type CardMessageKey = (typeof CardMessageKeys)[keyof typeof CardMessageKeys];
 
@@ -132,12 +134,18 @@ export function dialogAddCheck(input: {
   return { ok: true, cart: new Cart(product.id, quantity, 'product', pure ? '1' : '0') };
 }
 
-/** The quantity a locked product is added in: its "qty_locks", 0 when that is not a whole number. */
-export const lockedQuantity = (product: Product): number => parseWholeNumber(product.qtyLock) ?? 0;
+/**
+ * The quantity a locked product is added in: its "qty_locks". Null when that is not a whole number of
+ * at least 1, which no add can carry.
+ */
+export function lockedQuantity(product: Product): number | null {
+  const quantity = parseWholeNumber(product.qtyLock);
+  return quantity !== null && quantity >= 1 ? quantity : null;
+}
 
-/** The cart line of a locked product's add; its key travels beside it. */
-export const lockedCartLine = (product: Product): Cart =>
-  new Cart(product.id, lockedQuantity(product), 'product', '0');
+/** The cart line of a locked product's add in `quantity`; its key travels beside it. */
+export const lockedCartLine = (product: Product, quantity: number): Cart =>
+  new Cart(product.id, quantity, 'product', '0');
 
 /** What follows a key check: one of the two lock dialogs, or the check's error and no dialog. */
 export type LockFlowNext =

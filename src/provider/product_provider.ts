@@ -53,6 +53,11 @@ export class ProductProvider extends ChangeNotifier {
   brandProductList: Product[] = [];
   /** The offers of the company last loaded in mode "offer"; kept apart from the home tab's lists. */
   brandOfferList: Product[] = [];
+  /**
+   * Whose products the two company lists hold: the company and mode of the latest load. A company
+   * page below another one finds its list taken over by it when it comes back to the top.
+   */
+  brandListOwner: { brandId: string; mode: ProductListMode } | null = null;
 
   bestSellingLoading = false;
   topRatedLoading = false;
@@ -133,6 +138,7 @@ export class ProductProvider extends ChangeNotifier {
   initBrandOrCategoryProductList(brandId: string, mode: ProductListMode): Promise<void> {
     refill(this.brandProductList, []);
     refill(this.brandOfferList, []);
+    this.brandListOwner = { brandId, mode };
     this.brandError = null;
     return this.load('brand', {
       join: false,
@@ -210,6 +216,17 @@ export class ProductProvider extends ChangeNotifier {
   pState(): void {
     this.isSingleProduct = true;
     this.notifyListeners();
+  }
+
+  /** The pick of a company page's search dialog: that product alone. */
+  chooseSingleProduct(product: Product): void {
+    this.singleProduct = product;
+    this.pState();
+  }
+
+  /** Back to the whole list, telling nobody: the page that does it draws again anyway. */
+  leaveSingleProduct(): void {
+    this.isSingleProduct = false;
   }
 
   /** The details screen calls it on every load; there is nothing to remove. */

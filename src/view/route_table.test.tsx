@@ -50,6 +50,30 @@ describe('a screen opened through the route table', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetched ahead opens from that fetch; a failed fetch ahead is made again at the opening', async () => {
+    const navigator = showNavigator();
+    const ahead = vi.fn<() => Promise<typeof Greeting>>().mockResolvedValue(Greeting);
+    const openAhead = screenRoute('ahead', ahead);
+    openAhead.preload();
+    await settle();
+    act(() => void navigator.push(openAhead({ name: 'Lina' })));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'hello Lina' })).toBeInTheDocument();
+    expect(ahead).toHaveBeenCalledTimes(1);
+
+    const failing = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const openFailing = screenRoute('failing', failing);
+    openFailing.preload();
+    await settle();
+    act(() => void navigator.push(openFailing({ name: 'Rana' })));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'hello Rana' })).toBeInTheDocument();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
   it('that throws while drawing stays in its own route, and back leads to a working page', async () => {
     let broken = true;
     function Fragile() {

@@ -11,21 +11,39 @@ import './route_transitions.css';
 class ScreenChunk<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
   private loaded = false;
+  /** The fetch under way or done, shared by an early fetch and the first drawing. */
+  private fetching: Promise<ComponentType<P>> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.component = this.fresh();
   }
 
+  private fetch(): Promise<ComponentType<P>> {
+    this.fetching ??= this.load().then(
+      (screen) => {
+        this.loaded = true;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next try fetches anew.
+        this.fetching = null;
+        throw error;
+      },
+    );
+    return this.fetching;
+  }
+
   private fresh(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(async () => {
-      const screen = await this.load();
-      this.loaded = true;
-      return { default: screen };
-    });
+    return lazy(async () => ({ default: await this.fetch() }));
   }
 
   get Screen(): ComponentType<P> {
     return this.component as ComponentType<P>;
+  }
+
+  /** Fetches the code before the screen first opens; a failure is left for the opening to meet. */
+  preload(): void {
+    this.fetch().catch(() => undefined);
   }
 
   forgetFailure(): void {
@@ -43,6 +61,11 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & {
   /** The same screen drawn inside another one (the shell's pages), from the same chunk. */
   Page: ComponentType<P>;
+  /**
+   * Fetches its code ahead, for a page that is about to open it (the company products page, opened
+   * while its list is already on its way).
+   */
+  preload: () => void;
 };
 
 /** How a page comes in and, when popped, goes out; without one it shows and goes at once. */
@@ -77,7 +100,7 @@ export function screenRoute<P extends object>(
       transitionDurationMs: transition.durationMs,
     };
   };
-  return Object.assign(open, { Page }) as Opener<P>;
+  return Object.assign(open, { Page, preload: () => chunk.preload() }) as Opener<P>;
 }
 
 /**

@@ -60,3 +60,12 @@ export function MenuIcon({ size = 24 }: { size?: number }) {
     </LineIcon>
   );
 }
+
+/** The clear of a search field. */
+export function CloseIcon({ size = 24 }: { size?: number }) {
+  return (
+    <LineIcon size={size}>
+      <path d="M6 6l12 12M18 6 6 18" />
+    </LineIcon>
+  );
+}

@@ -88,7 +88,8 @@ const centred = {
 
 const failureStyle = {
   margin: 0,
-  color: ColorResources.navy,
+  // Navy's role: fixed navy would vanish on the dark theme's page.
+  color: ColorResources.getInk(),
   textAlign: 'center',
   overflowWrap: 'anywhere',
 } as const;

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../../data/datasource/remote/dio/http_transport';
 import { Product } from '../../../../data/model/response/product_model';
-import { ALREADY_IN_CART_TEXT } from '../../../../provider/product_card_rules';
+import { CartProvider } from '../../../../provider/cart_provider';
+import { ALREADY_IN_CART_TEXT, OUT_OF_STOCK_TEXT } from '../../../../provider/product_card_rules';
 import { ProductProvider } from '../../../../provider/product_provider';
 import { reply, type Answer } from '../../../../test/accounts_rig';
 import { noticeText, settle, showInApp, tearDownApp } from '../../../../test/catalogue_rig';
@@ -27,9 +28,9 @@ function backend(keys: Answer[], add: Answer = reply(200, { message: 'Successful
   };
 }
 
-async function openLock(keys: Answer[], add?: Answer, stored?: Record<string, unknown>) {
+async function openLock(keys: Answer[], add?: Answer, stored?: Record<string, unknown>, product = locked) {
   const rig = await showInApp(<p>page</p>, backend(keys, add), stored);
-  act(() => showLock(locked));
+  act(() => showLock(product));
   await settle();
   return rig;
 }
@@ -103,7 +104,10 @@ describe('the purchase prompt', () => {
   it('lists what the cart still needs', async () => {
     await openPrompt([keyReply(false, undefined, [{ name: 'باراسيتامول', id: 1, quantity: 10 }])]);
     const prompt = screen.getByRole('region', { name: 'pleasepurchase' });
-    expect([...prompt.querySelectorAll('li')].map((row) => row.textContent)).toEqual(['باراسيتامول : 10']);
+    const rows = [...prompt.querySelectorAll('li')].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
+    expect(rows).toEqual([['باراسيتامول', '10']]);
   });
 
   it.each([
@@ -122,5 +126,140 @@ describe('the purchase prompt', () => {
       dialog,
     );
     expect(noticeText()).toBe(notice);
+  });
+});
+
+describe('the lock dialogs at their edges', () => {
+  const withQuantity = (qtyLocks: string) =>
+    Product.fromMap(productJson(5, { name: 'سالبوتامول بخاخ', lock: '1', qty_locks: qtyLocks }));
+  const added = (quantity: number, key: number) => ({
+    id: 5,
+    quantity,
+    type: 'product',
+    pure_price: '0',
+    product_key: key,
+  });
+  const guest = {};
+
+  it.each<{
+    what: string;
+    qtyLocks?: string;
+    stored?: Record<string, unknown>;
+    keys?: Answer[];
+    add?: Answer;
+    checks: number;
+    adds: unknown[];
+    notice: string | null;
+    cartStatus: number;
+  }>([
+    {
+      what: 'a "qty_locks" of "5" adds 5 with the key, and a fresh add says nothing',
+      keys: [keyReply(true, 41)],
+      checks: 1,
+      adds: [added(5, 41)],
+      notice: null,
+      cartStatus: 1,
+    },
+    ...['', 'five', '0', '-2', '1.5'].map((qtyLocks) => ({
+      what: `a "qty_locks" of "${qtyLocks}" adds nothing, asks for no key and says why`,
+      qtyLocks,
+      checks: 0,
+      adds: [],
+      notice: 'lock_quantity_invalid',
+      cartStatus: 7,
+    })),
+    {
+      what: 'an add answered with status 0 keeps 0 and says the product is in the cart',
+      keys: [keyReply(true, 42)],
+      add: reply(200, { message: 'Product already in the cart!', status: 0 }),
+      checks: 1,
+      adds: [added(5, 42)],
+      notice: ALREADY_IN_CART_TEXT,
+      cartStatus: 0,
+    },
+    {
+      what: 'an add beyond the stock says so',
+      keys: [keyReply(true, 43)],
+      add: reply(200, { message: 'Out of stock!', status: 0 }),
+      checks: 1,
+      adds: [added(5, 43)],
+      notice: OUT_OF_STOCK_TEXT,
+      cartStatus: 0,
+    },
+    {
+      what: 'a refused add says why and keeps the last status',
+      keys: [keyReply(true, 44)],
+      add: reply(422, { errors: [{ code: 'key', message: 'The product key is not valid.' }] }),
+      checks: 1,
+      adds: [added(5, 44)],
+      notice: 'The product key is not valid.',
+      cartStatus: 7,
+    },
+    {
+      what: 'a guest is asked to sign in, and nothing is checked',
+      stored: guest,
+      checks: 0,
+      adds: [],
+      notice: 'pleaselogin',
+      cartStatus: 7,
+    },
+  ])(
+    'ticking: $what',
+    async ({ qtyLocks = '5', stored, keys = [], add, checks, adds, notice, cartStatus }) => {
+      const rig = await openLock(keys, add, stored, withQuantity(qtyLocks));
+      RootScope.instance.read(CartProvider).status = 7;
+      await tick();
+      expect(rig.posted(KEYS)).toHaveLength(checks);
+      expect(rig.posted(ADD)).toEqual(adds);
+      expect(noticeText()).toBe(notice);
+      expect(busyOverlay.isShowing).toBe(false);
+      expect(RootScope.instance.read(CartProvider).status).toBe(cartStatus);
+    },
+  );
+
+  it('unticking adds nothing; ticking again adds again, and the cart answers it holds the line', async () => {
+    const answers = [
+      reply(200, { message: 'Successfully added!', status: 1 }),
+      reply(200, { message: 'Product already in the cart!', status: 0 }),
+    ];
+    const rig = await showInApp(<p>page</p>, (request) => {
+      if (request.path.startsWith(KEYS)) return keyReply(true, 50 + rig.posted(KEYS).length);
+      if (request.path === ADD) return answers.shift();
+      return reply(200, []);
+    });
+    act(() => showLock(locked));
+    await settle();
+    const box = screen.getByRole('checkbox', { name: /سالبوتامول بخاخ/ });
+
+    await tick();
+    fireEvent.click(box);
+    await settle();
+    expect(box).not.toBeChecked();
+    expect(rig.posted(KEYS)).toHaveLength(1);
+    expect(rig.posted(ADD)).toHaveLength(1);
+    expect(noticeText()).toBeNull();
+
+    await tick();
+    expect(box).toBeChecked();
+    expect(rig.posted(ADD)).toEqual([added(5, 51), added(5, 52)]);
+    expect(noticeText()).toBe(ALREADY_IN_CART_TEXT);
+  });
+
+  it.each([
+    ['three products still to buy list three rows', 3],
+    ['no product still to buy lists none, with its ok', 0],
+  ])('the purchase prompt: %s', async (_, count) => {
+    const needs = Array.from({ length: count }, (_, i) => ({
+      name: `منتج ${i + 1}`,
+      id: i + 1,
+      quantity: 10,
+    }));
+    await showInApp(<p>page</p>, backend([keyReply(false, undefined, needs)]));
+    await act(() => RootScope.instance.read(ProductProvider).checkKey('5', '1'));
+    act(() => showAlertDialog(locked));
+    await settle();
+    const prompt = screen.getByRole('region', { name: 'pleasepurchase' });
+    expect(prompt.querySelectorAll('li')).toHaveLength(count);
+    expect(within(prompt).getByRole('button', { name: 'ok' })).toBeTruthy();
   });
 });

@@ -5,16 +5,17 @@ import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { addLockedProduct, checkLockedProduct } from '../../../../provider/lock_flow';
-import { CardMessageKeys, type LockFlowNext } from '../../../../provider/product_card_rules';
+import { addReply, CardMessageKeys, type LockFlowNext } from '../../../../provider/product_card_rules';
 import { ProductProvider } from '../../../../provider/product_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { afterNextPaint } from '../../../../toolkit/next_paint';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { RootScope } from '../../../../toolkit/root_scope';
-import { sw } from '../../../../toolkit/scaling';
+import { sh } from '../../../../toolkit/scaling';
 import { ColorResources } from '../../../../utill/color_resources';
 import { ServerText } from '../../../basewidget/bidi';
 import { DialogTextButton } from '../../../basewidget/dialog_text_button';
+import { fullDialogWidth } from '../../../basewidget/dialog_width';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { showAddReplyNotice } from './add_reply_notice';
 
@@ -66,15 +67,15 @@ function LockDialogFrame({
       aria-label={title}
       style={{
         boxSizing: 'border-box',
-        inlineSize: sw(80),
+        inlineSize: fullDialogWidth,
         padding: 20,
         borderRadius: 10,
         background: ColorResources.getSurface(),
         color: ColorResources.getOnSurface(),
       }}
     >
-      <h2 style={{ margin: 0, marginBlockEnd: 12, fontSize: 18, color: ColorResources.getInk() }}>{title}</h2>
-      {children}
+      <h2 style={{ margin: 0, marginBlockEnd: 12, fontSize: 16, color: ColorResources.getInk() }}>{title}</h2>
+      <div style={{ maxBlockSize: sh(20), overflowY: 'auto' }}>{children}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBlockStart: 12 }}>
         <DialogTextButton onPress={onOk}>{getTranslated('ok')}</DialogTextButton>
       </div>
@@ -99,12 +100,24 @@ function PurchasePrompt({ product, close }: { product: Product; close: () => voi
   };
   return (
     <LockDialogFrame title={getTranslated('pleasepurchase')} onOk={onOk}>
-      <ul style={{ margin: 0, paddingInlineStart: 18, maxBlockSize: '40vh', overflowY: 'auto' }}>
+      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {needs.map((need, index) => (
-          <li key={index} style={{ marginBlock: 4 }}>
-            <ServerText>{shownValue(need.name)}</ServerText>
-            {' : '}
-            <ServerText>{shownValue(need.quantity)}</ServerText>
+          <li
+            key={index}
+            style={{
+              display: 'flex',
+              alignItems: 'baseline',
+              gap: 12,
+              paddingBlock: 6,
+              borderBlockEnd: `1px solid ${ColorResources.getPageBg()}`,
+            }}
+          >
+            <span style={{ flex: 1, minInlineSize: 0 }}>
+              <ServerText>{shownValue(need.name)}</ServerText>
+            </span>
+            <span style={{ flex: 'none', fontWeight: 700 }}>
+              <ServerText>{shownValue(need.quantity)}</ServerText>
+            </span>
           </li>
         ))}
       </ul>
@@ -120,35 +133,34 @@ function shownValue(value: unknown): string {
 
 function LockPurchase({ product, close }: { product: Product; close: () => void }) {
   const [ticked, setTicked] = useState(false);
-  const [adding, setAdding] = useState(false);
+  // Taken at the tick itself: a second tick before the first add has answered adds nothing.
+  const adding = useRef(false);
 
   const onTick = async (value: boolean) => {
-    if (!value || adding) {
-      setTicked(value);
-      return;
-    }
+    setTicked(value);
+    // Only a tick adds; unticking takes nothing out of the cart.
+    if (!value || adding.current) return;
+    adding.current = true;
     busyOverlay.show();
-    setTicked(true);
-    setAdding(true);
     try {
       const outcome = await addLockedProduct(
         read(ProductProvider),
         read(CartProvider),
         product,
         read(AuthProvider).isLoggedIn(),
+        route,
       );
       if (outcome.kind === 'pleaseLogin') {
-        busyOverlay.hide();
         showCustomSnackBar(getTranslated(CardMessageKeys.pleaseLogin));
+      } else if (outcome.kind === 'badQuantity') {
+        showCustomSnackBar(getTranslated(CardMessageKeys.lockQuantityInvalid), true);
       } else if (outcome.kind === 'checkFailed') {
         showCheckError(outcome.message);
-      } else if (outcome.kind !== 'noKey') {
-        showAddReplyNotice(outcome);
       }
     } finally {
       // Whatever came back, also no key at all, the overlay must not stay over the screen.
       busyOverlay.hide();
-      setAdding(false);
+      adding.current = false;
     }
   };
 
@@ -173,6 +185,15 @@ function LockPurchase({ product, close }: { product: Product; close: () => void 
       </label>
     </LockDialogFrame>
   );
+}
+
+/**
+ * What the add of a locked product answered: the overlay goes, and the notice says why when the product
+ * is out of stock, already in the cart, or the add failed. A fresh add says nothing.
+ */
+export function route(ok: boolean, message: string, status: number | null): void {
+  busyOverlay.hide();
+  showAddReplyNotice(addReply(ok, message, status));
 }
 
 /** The purchase prompt of a locked product whose key check said the cart does not allow it yet. */

@@ -1,7 +1,7 @@
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated, type TranslationKey } from '../../../../localization/get_translated';
 import { ProductProvider } from '../../../../provider/product_provider';
-import { useWatch } from '../../../../toolkit/root_scope';
+import { sameItems, useSelect } from '../../../../toolkit/root_scope';
 import { sh, sw } from '../../../../toolkit/scaling';
 import { ProductShimmer } from '../../../basewidget/product_shimmer';
 import { ProductWidget } from '../../../basewidget/product_widget';
@@ -41,20 +41,21 @@ function ProductStrip({
 
 /** The latest products that carry a quantity offer, under the "offer" heading. */
 export function LatestProductView() {
-  const products = useWatch(ProductProvider);
-  return <ProductStrip list={products.offerList} loading={products.latestLoading} labelKey="offer" />;
+  const list = useSelect(ProductProvider, (p) => p.offerList.slice(), sameItems);
+  const loading = useSelect(ProductProvider, (p) => p.latestLoading);
+  return <ProductStrip list={list} loading={loading} labelKey="offer" />;
 }
 
 /** The best sellers. */
 export function MostProductView() {
-  const products = useWatch(ProductProvider);
-  return (
-    <ProductStrip list={products.bestSellingList} loading={products.bestSellingLoading} labelKey="mostpro" />
-  );
+  const list = useSelect(ProductProvider, (p) => p.bestSellingList.slice(), sameItems);
+  const loading = useSelect(ProductProvider, (p) => p.bestSellingLoading);
+  return <ProductStrip list={list} loading={loading} labelKey="mostpro" />;
 }
 
 /** The top-rated products. */
 export function RateProductView() {
-  const products = useWatch(ProductProvider);
-  return <ProductStrip list={products.topRatedList} loading={products.topRatedLoading} labelKey="rated" />;
+  const list = useSelect(ProductProvider, (p) => p.topRatedList.slice(), sameItems);
+  const loading = useSelect(ProductProvider, (p) => p.topRatedLoading);
+  return <ProductStrip list={list} loading={loading} labelKey="rated" />;
 }
