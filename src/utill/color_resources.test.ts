@@ -104,6 +104,7 @@ describe('the colour roles are readable', () => {
     ['lit stars on a page', ColorResources.getStarOn, theme('--theme-background'), 3],
     ['unlit stars on a review card', ColorResources.getStarOff, theme('--theme-highlight'), 3],
     ['unlit stars on a page', ColorResources.getStarOff, theme('--theme-background'), 3],
+    ['red texts on the lists', ColorResources.getRedText, ColorResources.getPageBg, 4.5],
   ])('%s reach the ratio in both themes', (_what, text, background, least) => {
     for (const name of ['light', 'dark']) {
       root.dataset['theme'] = name;

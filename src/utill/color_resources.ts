@@ -21,7 +21,8 @@ export type ColorName =
   | 'offerBlue'
   | 'limeText'
   | 'starOn'
-  | 'starOff';
+  | 'starOff'
+  | 'redText';
 
 /**
  * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
@@ -52,6 +53,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     limeText: '#3C710C',
     starOn: '#D27D00',
     starOff: '#919191',
+    redText: '#B71C1C',
   },
   dark: {
     primary: '#F0F0F0',
@@ -75,6 +77,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     limeText: '#94EB46',
     starOn: '#FF9800',
     starOff: '#9E9E9E',
+    redText: '#FF8A80',
   },
 };
 
@@ -122,6 +125,8 @@ export class ColorResources {
   /** The lit and the unlit stars of a rating. */
   static readonly getStarOn = color('starOn');
   static readonly getStarOff = color('starOff');
+  /** The theme's red as a text on a page (the menu's VIP mark). */
+  static readonly getRedText = color('redText');
 
   // The same in both themes.
   static readonly navy = '#030A2D';
@@ -130,6 +135,8 @@ export class ColorResources {
   static readonly limeOnWhite = '#4D9110';
   static readonly lightGrey = '#E2E2E2';
   static readonly textGrey = '#6D6D6D';
+  /** The catalogue's blue as a fill under navy (the menu's person disc). */
+  static readonly catalogueBlue = '#0FADFB';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
 }

@@ -40,23 +40,34 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 /** A screen without arguments opens with none. */
 type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
 
+/** What a route may carry besides its page: how long its own entrance and exit take. */
+export interface ScreenRouteOptions {
+  transitionDurationMs?: number;
+}
+
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  options: ScreenRouteOptions = {},
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
-  const open = (props?: P): Route =>
-    pageRoute(
+  const open = (props?: P): Route => ({
+    ...pageRoute(
       <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
         <Suspense fallback={null}>
           <ChunkView chunk={chunk} props={props ?? ({} as P)} />
         </Suspense>
       </RouteErrorBoundary>,
       name,
-    );
+    ),
+    ...options,
+  });
   return open as Opener<P>;
 }
+
+/** The More menu's scale-in, and its scale-out when it is closed. */
+export const moreTransitionMs = 1000;
 
 /**
  * Every screen that another screen opens, one line each; screens open each other only through here,
@@ -100,7 +111,10 @@ export const routes = {
     import('./screen/home/home_screen').then((m) => m.HomePage),
   ),
   coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
-  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen)),
+  // The menu scales in over a second, and out again when it is closed.
+  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen), {
+    transitionDurationMs: moreTransitionMs,
+  }),
   ordersSeller: screenRoute('orders-seller', () =>
     import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
   ),

@@ -25,11 +25,11 @@ export function GuestDialog() {
           {getTranslated('GOTO_LOGIN_SCREEN_ANDTRYAGAIN')}
         </p>
       </div>
-      <hr className="guest-dialog__divider" />
-      <div className="guest-dialog__actions">
+      <hr className="badge-dialog__divider" />
+      <div className="badge-dialog__actions">
         <button
           type="button"
-          className="guest-dialog__action"
+          className="badge-dialog__action"
           style={{ ...bold16, color: ColorResources.getInk() }}
           onClick={() => navigator.pop()}
         >
@@ -37,7 +37,7 @@ export function GuestDialog() {
         </button>
         <button
           type="button"
-          className="guest-dialog__action guest-dialog__action--login"
+          className="badge-dialog__action badge-dialog__action--end"
           style={{ ...bold16, color: ColorResources.white, backgroundColor: ColorResources.navy }}
           onClick={openSignIn}
         >
