@@ -12,3 +12,35 @@ export function ticketStatusKey(status: number): Extract<TranslationKey, 'pendin
   if (status === 1) return 'solved';
   return 'close';
 }
+
+/** One bubble of a conversation: the customer's message or an administrator's answer. */
+export interface ConversationBubble {
+  key: string;
+  from: 'customer' | 'admin';
+  text: string;
+  createdAt: string;
+}
+
+/**
+ * The bubbles of a conversation, oldest first, from its records newest first. A record gives the
+ * customer's bubble and, when an administrator answered in it, the answer below; a record that holds
+ * only an answer gives only that, and one that holds neither still shows its date.
+ */
+export function conversationBubbles(
+  newestFirst: readonly { customerMessage: string; adminMessage: string; createdAt: string }[],
+): ConversationBubble[] {
+  const bubbles: ConversationBubble[] = [];
+  // Counted from the oldest, so a reply added at the newest end keeps every other key.
+  [...newestFirst].reverse().forEach((record, at) => {
+    if (record.customerMessage !== '' || record.adminMessage === '')
+      bubbles.push({
+        key: `${at}c`,
+        from: 'customer',
+        text: record.customerMessage,
+        createdAt: record.createdAt,
+      });
+    if (record.adminMessage !== '')
+      bubbles.push({ key: `${at}a`, from: 'admin', text: record.adminMessage, createdAt: record.createdAt });
+  });
+  return bubbles;
+}

@@ -20,7 +20,7 @@ describe('ColorResources', () => {
     ['getHint', ColorResources.getHint, '#737373', '#C7C7C7'],
     ['getHomeBg', ColorResources.getHomeBg, '#F7F7F7', '#3D3D3D'],
     ['getRed', ColorResources.getRed, '#D32F2F', '#7A1C1C'],
-    ['getLowGreen', ColorResources.getLowGreen, '#EFF6FE', '#7D8085'],
+    ['getLowGreen', ColorResources.getLowGreen, '#EFF6FE', '#3E4144'],
     ['getGrey', ColorResources.getGrey, '#F1F1F1', '#F1F1F1'],
     ['getImageBg', ColorResources.getImageBg, '#E2F0FF', '#3F4347'],
     ['getSellerTxt', ColorResources.getSellerTxt, '#86FF0B', '#517091'],
@@ -105,6 +105,12 @@ describe('the colour roles are readable', () => {
     ['unlit stars on a review card', ColorResources.getStarOff, theme('--theme-highlight'), 3],
     ['unlit stars on a page', ColorResources.getStarOff, theme('--theme-background'), 3],
     ['red texts on the lists', ColorResources.getRedText, ColorResources.getPageBg, 4.5],
+    ['grey texts on the tinted cards', ColorResources.getTintText, ColorResources.getImageBg, 4.5],
+    ['grey texts on the tinted tiles', ColorResources.getTintText, ColorResources.getLowGreen, 4.5],
+    ['grey texts on the cards', ColorResources.getTintText, ColorResources.getSurface, 4.5],
+    ['navy texts on the tinted cards', ColorResources.getInk, ColorResources.getImageBg, 4.5],
+    ['black texts on the tinted cards', ColorResources.getOnSurface, ColorResources.getImageBg, 4.5],
+    ['the primary colour on the tinted tiles', ColorResources.getPrimary, ColorResources.getLowGreen, 3],
   ])('%s reach the ratio in both themes', (_what, text, background, least) => {
     for (const name of ['light', 'dark']) {
       root.dataset['theme'] = name;

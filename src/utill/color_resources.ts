@@ -22,7 +22,8 @@ export type ColorName =
   | 'limeText'
   | 'starOn'
   | 'starOff'
-  | 'redText';
+  | 'redText'
+  | 'tintText';
 
 /**
  * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
@@ -54,6 +55,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     starOn: '#D27D00',
     starOff: '#919191',
     redText: '#B71C1C',
+    tintText: '#5E5E5E',
   },
   dark: {
     primary: '#F0F0F0',
@@ -61,7 +63,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     hint: '#C7C7C7',
     homeBg: '#3D3D3D',
     red: '#7A1C1C',
-    lowGreen: '#7D8085',
+    lowGreen: '#3E4144',
     grey: '#F1F1F1',
     imageBg: '#3F4347',
     sellerTxt: '#517091',
@@ -78,6 +80,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     starOn: '#FF9800',
     starOff: '#9E9E9E',
     redText: '#FF8A80',
+    tintText: '#C7C7C7',
   },
 };
 
@@ -127,6 +130,8 @@ export class ColorResources {
   static readonly getStarOff = color('starOff');
   /** The theme's red as a text on a page (the menu's VIP mark). */
   static readonly getRedText = color('redText');
+  /** Grey texts on the tinted cards, tiles and bubbles (`getImageBg`, `getLowGreen`). */
+  static readonly getTintText = color('tintText');
 
   // The same in both themes.
   static readonly navy = '#030A2D';
@@ -137,6 +142,8 @@ export class ColorResources {
   static readonly textGrey = '#6D6D6D';
   /** The catalogue's blue as a fill under navy (the menu's person disc). */
   static readonly catalogueBlue = '#0FADFB';
+  /** The given hint grey as a fill (the chip of a closed ticket). */
+  static readonly hintGrey = '#9E9E9E';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
 }

@@ -4,7 +4,7 @@ import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { routes } from '../../route_table';
 
-/** Plain ways into the best-selling and top-rated lists, for the home page until its tab has them. */
+/** Plain ways into the best-selling and top-rated lists and the menu, for the home page until its tab has them. */
 export function CatalogueEntries() {
   const navigator = useNavigator();
   const entry = (titleKey: TranslationKey, open: () => void) => (
@@ -38,6 +38,7 @@ export function CatalogueEntries() {
     >
       {entry('mostpro', () => void navigator.push(routes.bestSelling()))}
       {entry('rated', () => void navigator.push(routes.highestRated()))}
+      {entry('more', () => void navigator.push(routes.more()))}
     </nav>
   );
 }
