@@ -116,7 +116,12 @@ export function MoreScreen() {
               <span style={{ color: ColorResources.getRedText() }}>{getTranslated('vip')}</span>
             </p>
           )}
-          <nav className="more-screen__entries" aria-label={getTranslated('more')}>
+          {/* Each entry takes a share of the free height as large as each space around them. */}
+          <nav
+            className="more-screen__entries"
+            aria-label={getTranslated('more')}
+            style={{ flexGrow: shown.length }}
+          >
             {shown.map((entry) => (
               <SettingButton
                 key={entry.titleKey}

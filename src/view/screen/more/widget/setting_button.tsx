@@ -25,7 +25,7 @@ interface SettingButtonProps {
 /** One entry of the More menu: a pill with its badge and title; a tap anywhere on it runs the entry. */
 export function SettingButton({ title, onTap, icon }: SettingButtonProps) {
   return (
-    <div className="setting-button" style={{ paddingInline: sw(4), paddingBlock: sh(1) }}>
+    <div className="setting-button" style={{ paddingInline: sw(4) }}>
       <button
         type="button"
         className="setting-button__pill"

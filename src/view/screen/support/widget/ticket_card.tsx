@@ -43,8 +43,8 @@ export const TicketCard = memo(function TicketCard({
       onClick={() => onOpen(ticket)}
     >
       <span className="ticket-card__date" style={{ color: ColorResources.getInk() }}>
-        {'Place date: '}
-        <Num>{DateConverter.serverDateText(ticket.createdAt)}</Num>
+        {/* The fixed English label reads with its date, left to right, in either language. */}
+        <Num>{`Place date: ${DateConverter.serverDateText(ticket.createdAt)}`}</Num>
       </span>
       <span className="ticket-card__subject" style={{ color: ColorResources.getOnSurface() }}>
         <ServerText>{ticket.subject}</ServerText>
