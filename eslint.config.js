@@ -28,4 +28,9 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
     extends: [js.configs.recommended],
   },
+  {
+    // The benchmark also runs functions inside the page.
+    files: ['scripts/bench*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -276,3 +276,60 @@ describe('the key check of locked products', () => {
     expect((await keyCheck(6, 'yes')).status).toBe(422);
   });
 });
+
+describe('long lists for the list runs', () => {
+  const bulk = (body: unknown) => post('/__dev/products/bulk', body);
+
+  it('serves the asked number of readable products, the fixed ones first, each one unique', async () => {
+    expect((await bulk({ count: 1000 })).status).toBe(200);
+    for (const path of ['/api/v1/products/best-sellings/', '/api/v1/products/top-rated?brand_id=']) {
+      const list = await productList(path);
+      expect(list).toHaveLength(1000);
+      expect(list.slice(0, 8).map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(new Set(list.map((p) => p.id)).size).toBe(1000);
+      expect(new Set(list.map((p) => p.name)).size).toBe(1000);
+    }
+  });
+
+  it('lets a copy be bought like its original: details, adds and the key check of a locked copy', async () => {
+    await bulk({ count: 1000 });
+    const list = await productList('/api/v1/products/best-sellings/');
+    const copyOf = (id: number) => list.find((p) => p.name === `${list[id - 1]!.name} 2`);
+    const lockedCopy = copyOf(5);
+    const freeCopy = copyOf(1);
+    expect(lockedCopy).toBeDefined();
+    expect(freeCopy).toBeDefined();
+    expect((await get(`/api/v1/products/details/${freeCopy!.id}`)).status).toBe(200);
+    expect((await add(freeCopy!.id, 1)).body).toMatchObject({ status: 1 });
+    // The original needs 10 of product 1 in the cart; so does its copy.
+    expect((await keyCheck(lockedCopy!.id, '1')).body).toMatchObject({ status: false });
+    await add(1, 10);
+    expect((await keyCheck(lockedCopy!.id, '1')).body).toMatchObject({ status: true });
+  });
+
+  it('narrows to one list when asked, and a second run reuses the copies of the first', async () => {
+    await bulk({ count: 900 });
+    const before = state.data.catalogue.products.length;
+    await bulk({ count: 900, list: 'top_rated' });
+    expect(state.data.catalogue.products).toHaveLength(before);
+    await bulk({ count: 5, list: 'best_selling' });
+    expect(await productList('/api/v1/products/best-sellings/')).toHaveLength(5);
+    expect(await productList('/api/v1/products/top-rated?brand_id=')).toHaveLength(900);
+  });
+
+  it.each([
+    ['no count', {}],
+    ['a count with a fraction', { count: 1.5 }],
+    ['a negative count', { count: -1 }],
+    ['a count beyond the limit', { count: 5001 }],
+    ['an unknown list', { count: 10, list: 'latest' }],
+  ])('refuses %s', async (_, body) => {
+    expect((await bulk(body)).status).toBe(400);
+  });
+
+  it('is undone by a reset', async () => {
+    await bulk({ count: 1000 });
+    await post('/__dev/reset');
+    expect((await productList('/api/v1/products/best-sellings/')).length).toBeLessThan(100);
+  });
+});

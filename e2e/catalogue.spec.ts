@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { serverCart, startSignedIn } from './app_session';
-import { expect, test } from './dev_api';
+import { DEV_API, expect, test } from './dev_api';
 
 /** The first best seller: 100 each, normal offer 10+2, pure price offered. */
 const PRODUCT_1 = 'باراسيتامول 500 ملغ أقراص - فارما النيل';
@@ -125,5 +125,97 @@ test.describe('the catalogue lists', () => {
       timeout: 15_000,
     });
     await expect(page.getByText('لا توجد بيانات بعد')).toHaveCount(0);
+  });
+});
+
+/** The best-selling and top-rated lists hold `count` products, the fixed ones 1 to 8 first. */
+async function serveProducts(page: Page, count: number): Promise<void> {
+  expect((await page.request.post(`${DEV_API}/__dev/products/bulk`, { data: { count } })).ok()).toBe(true);
+}
+
+/** Where each drawn card's slot and card sit, and the list's own box. */
+const cardPlaces = (page: Page, name: string) =>
+  page.getByRole('list', { name }).evaluate((list) => ({
+    list: list.getBoundingClientRect().toJSON() as DOMRect,
+    items: [...list.querySelectorAll(':scope > li')].map((item) => ({
+      place: Number(item.getAttribute('aria-posinset')),
+      slot: item.getBoundingClientRect().toJSON() as DOMRect,
+      card: item.querySelector('article')!.getBoundingClientRect().toJSON() as DOMRect,
+    })),
+  }));
+
+test.describe('a long list', () => {
+  for (const { lang, title, stored } of [
+    { lang: 'ar', title: 'الأكثر مبيعاً', stored: null },
+    { lang: 'en', title: 'Best sellers', stored: { language_code: 'en', country_code: 'US' } },
+  ] as const) {
+    test(`draws a window of its cards, one under another inside the list (${lang})`, async ({ page }) => {
+      await serveProducts(page, 1000);
+      if (stored) {
+        await page.addInitScript((values) => {
+          for (const [key, value] of Object.entries(values))
+            localStorage.setItem(`ardelo.${key}`, JSON.stringify(value));
+        }, stored);
+      }
+      await startSignedIn(page);
+      await page.getByRole('button', { name: title }).click();
+      const items = page.getByRole('list', { name: title }).getByRole('listitem');
+      await expect(items.first()).toHaveAttribute('aria-setsize', '1000');
+
+      for (const scrolled of [false, true]) {
+        if (scrolled) {
+          await page
+            .getByRole('list', { name: title })
+            .evaluate((list) => (list.parentElement!.scrollTop = list.scrollHeight / 2));
+          await expect
+            .poll(async () => Number(await items.first().getAttribute('aria-posinset')))
+            .toBeGreaterThan(300);
+        }
+        const { list, items: drawn } = await cardPlaces(page, title);
+        expect(drawn.length).toBeGreaterThan(3);
+        expect(drawn.length).toBeLessThan(15);
+        drawn.forEach(({ place, slot, card }, index) => {
+          if (index > 0) {
+            expect(place).toBe(drawn[index - 1]!.place + 1);
+            // Measured, not guessed: no card overlaps the one before, whatever its height.
+            expect(slot.top).toBeGreaterThanOrEqual(drawn[index - 1]!.slot.bottom - 0.5);
+          }
+          expect(slot.left).toBeGreaterThanOrEqual(list.left - 0.5);
+          expect(slot.right).toBeLessThanOrEqual(list.right + 0.5);
+          expect(card.left).toBeGreaterThanOrEqual(slot.left - 0.5);
+          expect(card.right).toBeLessThanOrEqual(slot.right + 0.5);
+        });
+      }
+      await page.screenshot({ path: test.info().outputPath(`long-list-${lang}.png`) });
+    });
+  }
+
+  test('lets the keyboard walk it: Tab scrolls the window along, and Enter opens a card', async ({
+    page,
+  }) => {
+    await serveProducts(page, 100);
+    await startSignedIn(page);
+    await openBestSelling(page);
+    const first = page.getByRole('article').first();
+    await first.getByRole('button', { name: PRODUCT_1 }).focus();
+    const focusedPlace = () =>
+      page.evaluate(() => Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset') ?? 0));
+
+    for (let press = 0; press < 30; press++) await page.keyboard.press('Tab');
+    expect(await focusedPlace()).toBeGreaterThan(10);
+    await expect(page.locator(':focus')).toBeInViewport();
+    expect(
+      await page
+        .getByRole('list', { name: 'الأكثر مبيعاً' })
+        .evaluate((list) => list.parentElement!.scrollTop),
+    ).toBeGreaterThan(0);
+
+    for (let press = 0; press < 30; press++) await page.keyboard.press('Shift+Tab');
+    expect(await focusedPlace()).toBe(1);
+    await expect(page.locator(':focus')).toBeInViewport();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'تفاصيل المنتج' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: PRODUCT_1 })).toBeVisible();
   });
 });

@@ -16,6 +16,9 @@ import { pageRoute } from './toolkit/navigator';
 import { RootScope, RootScopeProvider } from './toolkit/root_scope';
 import { captureDebugLog } from './utill/debug_log';
 import { LanguageDialog } from './view/basewidget/language_dialog';
+import { Product } from './data/model/response/product_model';
+import { productJson } from './test/detail_fixtures';
+import { ProductWidget } from './view/screen/home/widget/product_widget';
 
 const html = document.documentElement;
 let log: ReturnType<typeof captureDebugLog>;
@@ -122,6 +125,18 @@ describe('MyApp language', () => {
 
     await act(() => scope.read(SplashProvider).initConfig());
     expect(transport.requests.at(-1)!.headers['lang']).toBe('en');
+  });
+
+  it('switches a card that skips renders while its product stays the same', async () => {
+    await start();
+    const product = Product.fromMap(productJson(1, { q_normal_offer: 10, noraml_offer: 2 }));
+    act(() => void MyApp.navigatorKey.currentState?.push(pageRoute(<ProductWidget product={product} />)));
+    expect(await screen.findByRole('button', { name: ar.addquantity })).toBeInTheDocument();
+    act(() => void showDialog({ builder: () => <LanguageDialog /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'English' }));
+    await waitFor(() => expect(html).toHaveAttribute('dir', 'ltr'));
+    expect(screen.getByRole('button', { name: en.addquantity })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `${en.normaloffer} 10+2` })).toBeInTheDocument();
   });
 
   it('goes back to Arabic, right to left, and leaves it alone when the dialog is dismissed', async () => {

@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { useAppLocalization } from './localization/use_app_localization';
+import { TranslationTableScope, useAppLocalization } from './localization/use_app_localization';
 import { LocalizationProvider } from './provider/localization_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { installThemeStyleSheet } from './theme/theme_style_sheet';
@@ -49,11 +49,13 @@ export function MyApp({ orderId }: { orderId: number | null }) {
   // Every screen may show translated texts, so none is built before the first table is in.
   if (!localization) return null;
   return (
-    <AppFrame>
-      <Navigator navigatorKey={MyApp.navigatorKey} initialRoute={homeRoute(orderId)} />
-      <BusyOverlayHost />
-      <NoticeArea />
-    </AppFrame>
+    <TranslationTableScope value={localization}>
+      <AppFrame>
+        <Navigator navigatorKey={MyApp.navigatorKey} initialRoute={homeRoute(orderId)} />
+        <BusyOverlayHost />
+        <NoticeArea />
+      </AppFrame>
+    </TranslationTableScope>
   );
 }
 

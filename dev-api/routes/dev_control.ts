@@ -12,6 +12,7 @@ import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
 import { visitControlRoutes } from './field_sales';
 import { orderControlRoutes } from './orders';
+import { productControlRoutes } from './products';
 import { rewardControlRoutes } from './rewards';
 import { supportControlRoutes } from './support';
 import { wishlistControlRoutes } from './wishlist';
@@ -135,6 +136,7 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/visits', visitControlRoutes(state));
   routes.route('/sms', smsControlRoutes(state));
   routes.route('/tickets', supportControlRoutes(state));
+  routes.route('/products', productControlRoutes(state));
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

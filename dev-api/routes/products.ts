@@ -103,6 +103,69 @@ function byIds(state: DevState, ids: number[]): ProductJson[] {
   });
 }
 
+/** The most products a bulk list may hold: enough for any list screen, small enough to stay quick. */
+export const BULK_LIMIT = 5000;
+
+/** Copies get ids from here on, one per place in the list, so a later run reuses them. */
+const FIRST_COPY_ID = 100_000;
+
+/**
+ * `count` active products for the long-list runs: the seeded best sellers first (the fixed products
+ * 1 to 8 keep their places), then every other active product, then numbered copies of them, added
+ * to the catalogue so details, adds and key checks work for every card. A copy of a locked product
+ * needs what its original needs.
+ */
+export function bulkProducts(state: DevState, count: number): number[] {
+  const catalogue = state.data.catalogue;
+  const seeded = byIds(state, catalogue.bestSelling);
+  const rest = catalogue.products.filter((p) => isActive(p) && p.id < FIRST_COPY_ID && !seeded.includes(p));
+  // Companies made from the catalogue repeat its names; a long list keeps every name once.
+  const names = new Set<unknown>();
+  const originals = [...seeded, ...rest].filter((p) => !names.has(p['name']) && names.add(p['name']));
+  const ids: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const round = Math.floor(index / originals.length);
+    const original = originals[index - round * originals.length];
+    if (!original) break;
+    if (round === 0) {
+      ids.push(original.id);
+      continue;
+    }
+    const id = FIRST_COPY_ID + index;
+    if (!findProduct(state, id)) {
+      catalogue.products.push({
+        ...original,
+        id,
+        name: `${String(original['name'])} ${round + 1}`,
+        slug: `${String(original['slug'])}-${round + 1}`,
+      });
+      const needs = catalogue.lockRules.get(original.id);
+      if (needs) catalogue.lockRules.set(id, needs);
+    }
+    ids.push(id);
+  }
+  return ids;
+}
+
+/** `POST /__dev/products/bulk`: the best-selling and top-rated lists (or the one named) answer `count` products. */
+export function productControlRoutes(state: DevState): Hono<DevEnv> {
+  return new Hono<DevEnv>().post('/bulk', async (c) => {
+    const input = tryParseJson(await c.req.text());
+    const count = isJsonObject(input) ? input['count'] : undefined;
+    const list = isJsonObject(input) ? (input['list'] ?? 'both') : undefined;
+    if (!isInteger(count) || count < 0 || count > BULK_LIMIT) {
+      throw new ApiFailure(400, 'dev-400', `"count" must be a whole number from 0 to ${BULK_LIMIT}.`);
+    }
+    if (list !== 'both' && list !== 'best_selling' && list !== 'top_rated') {
+      throw new ApiFailure(400, 'dev-400', '"list" must be "best_selling" or "top_rated".');
+    }
+    const ids = bulkProducts(state, count);
+    if (list !== 'top_rated') state.data.catalogue.bestSelling = ids;
+    if (list !== 'best_selling') state.data.catalogue.topRated = ids;
+    return c.json({ ok: true, count: ids.length });
+  });
+}
+
 /** The catalogue routes: open to guests, who browse the catalogue too. */
 export function productRoutes(state: DevState): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();

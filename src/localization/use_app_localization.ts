@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { Locale } from '../provider/localization_provider';
 import { AppLocalization } from './app_localization';
 
@@ -27,4 +27,17 @@ export function useAppLocalization(locale: Locale, onSwitch: () => void): AppLoc
   }, [languageCode, countryCode, onSwitch]);
 
   return localization;
+}
+
+const TranslationTableContext = createContext<AppLocalization | null>(null);
+
+/** Gives the views below it the table in use (see `useTranslationTable`). */
+export const TranslationTableScope = TranslationTableContext.Provider;
+
+/**
+ * For a view that skips renders while its props stay the same (`memo`): it renders again when the
+ * table changes, which a rebuild of its screen alone would not reach.
+ */
+export function useTranslationTable(): AppLocalization | null {
+  return useContext(TranslationTableContext);
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import type { ServiceLocator, Type } from './service_locator';
 
@@ -87,4 +87,37 @@ export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
     () => notifier.version,
   );
   return notifier;
+}
+
+/**
+ * Reads one value of a state holder and rebuilds the view only when that value changes (`equal`
+ * says when two values are the same): a notify about anything else leaves the view alone.
+ */
+export function useSelect<T extends ChangeNotifier, S>(
+  type: Type<T>,
+  select: (holder: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const notifier = useRead(type);
+  const last = useRef<{ value: S } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  // The same value object for as long as `equal` holds, so React sees no change.
+  const snapshot = () => {
+    const next = select(notifier);
+    if (last.current && equal(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** `useSelect`'s equality for lists: the same items in the same order. */
+export function sameItems<I>(a: readonly I[], b: readonly I[]): boolean {
+  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_IMAGE } from '../../utill/image_url';
 import { ProductPicture } from './product_picture';
@@ -38,6 +38,31 @@ describe('ProductPicture', () => {
     const { rerender } = render(<ProductPicture src="https://img.test/thumbnail/a.png" />);
     fireEvent.load(picture()!);
     rerender(<ProductPicture src="https://img.test/thumbnail/b.png" />);
+    expect(picture()).toHaveStyle({ opacity: '0' });
+  });
+
+  it('waits until its box nears the screen and decodes off the main thread, in a box of the size given', () => {
+    const { container } = render(
+      <ProductPicture src="https://img.test/thumbnail/lazy.png" style={{ inlineSize: 60, blockSize: 90 }} />,
+    );
+    expect(picture()).toHaveAttribute('loading', 'lazy');
+    expect(picture()).toHaveAttribute('decoding', 'async');
+    expect(container.firstElementChild).toHaveStyle({ inlineSize: '60px', blockSize: '90px' });
+  });
+
+  it('shows a picture that loaded before at once when its card comes back, and tries a failed one again', () => {
+    const first = render(<ProductPicture src="https://img.test/thumbnail/back.png" />);
+    fireEvent.load(picture()!);
+    first.unmount();
+    const failed = render(<ProductPicture src="https://img.test/thumbnail/broken.png" />);
+    fireEvent.error(picture()!);
+    failed.unmount();
+
+    render(<ProductPicture src="https://img.test/thumbnail/back.png" />);
+    expect(picture()).toHaveStyle({ opacity: '1' });
+    cleanup();
+    render(<ProductPicture src="https://img.test/thumbnail/broken.png" />);
+    expect(picture()).toHaveAttribute('src', 'https://img.test/thumbnail/broken.png');
     expect(picture()).toHaveStyle({ opacity: '0' });
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TransportRequest } from '../../../data/datasource/remote/dio/http_transport';
+import type { Product } from '../../../data/model/response/product_model';
 import { ProductProvider } from '../../../provider/product_provider';
 import { failure, reply, type Answer } from '../../../test/accounts_rig';
 import { held, settle, showInApp, tearDownApp } from '../../../test/catalogue_rig';
 import { productJson } from '../../../test/detail_fixtures';
+import { fakeListLayout, scrollListTo, settleScrolling } from '../../../test/list_layout';
 import { pageRoute } from '../../../toolkit/navigator';
 import { RootScope } from '../../../toolkit/root_scope';
 import { BestSelling } from './best_selling';
@@ -28,7 +30,14 @@ async function open(view: 'best' | 'top', replies: Replies) {
 
 const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 
-afterEach(tearDownApp);
+let restoreLayout: () => void;
+// A 600 px view; a card with its gaps is 150 px.
+beforeEach(() => (restoreLayout = fakeListLayout(600, () => 150)));
+afterEach(async () => {
+  await act(settleScrolling);
+  tearDownApp();
+  restoreLayout();
+});
 
 describe('the best-selling and top-rated screens', () => {
   it.each([
@@ -130,5 +139,92 @@ describe('the best-selling and top-rated screens', () => {
     await settle();
     expect(screen.getByText('home')).toBeTruthy();
     expect(rig.navigator.routes).toHaveLength(1);
+  });
+
+  it('draws a long list a window at a time, in list order, and moves the window with a scroll', async () => {
+    const ids = Array.from({ length: 1000 }, (_, index) => index + 1);
+    await open('best', { [BEST]: () => listReply(...ids) });
+    // Four cards fill the view; three more wait beyond its edge.
+    expect(cardNames()).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `منتج ${id}`));
+    const list = screen.getByRole('list', { name: 'mostpro' });
+    const drawnIds = () => cardNames().map((name) => Number(name?.split(' ')[1]));
+
+    scrollListTo(list.parentElement!, 90_000);
+    const middle = drawnIds();
+    expect(middle[0]).toBeGreaterThan(400);
+    expect(middle.length).toBeLessThanOrEqual(10);
+    expect(middle).toEqual(middle.map((_, index) => middle[0]! + index));
+
+    scrollListTo(list.parentElement!, Number.parseInt(list.style.blockSize));
+    expect(drawnIds().at(-1)).toBe(1000);
+  });
+});
+
+describe('what renders a card again', () => {
+  /** Counts how often the cards read their product's name, which each of them does once a render. */
+  function countNameReads(products: readonly Product[]): { reads: number } {
+    const counter = { reads: 0 };
+    for (const product of products) {
+      const name = product.name;
+      Object.defineProperty(product, 'name', {
+        configurable: true,
+        get: () => {
+          counter.reads++;
+          return name;
+        },
+      });
+    }
+    return counter;
+  }
+
+  const unrelated: [string, (provider: ProductProvider) => unknown][] = [
+    ['the key check of a locked product (three notifies)', (p) => p.checkKey('5', '1')],
+    ['a load of the top-rated list', (p) => p.getLProductTopRatedList(true)],
+    ['the company page showing a single product', (p) => p.pState()],
+  ];
+
+  it.each(unrelated)('%s renders no card of the best-selling list', async (_, change) => {
+    await open('best', {
+      [BEST]: () => listReply(1, 2, 3),
+      [TOP]: () => listReply(4),
+      '/api/v1/cart/order/keys?product_id=': () => reply(200, { status: false, details: { products: [] } }),
+    });
+    const provider = RootScope.instance.read(ProductProvider);
+    const counter = countNameReads(provider.bestSellingList);
+    const notified = { count: 0 };
+    provider.addListener(() => notified.count++);
+    await act(async () => {
+      await change(provider);
+    });
+    await settle();
+    expect(notified.count).toBeGreaterThan(0);
+    expect(counter.reads).toBe(0);
+    expect(cardNames()).toEqual(['منتج 1', 'منتج 2', 'منتج 3']);
+  });
+
+  it('a scroll draws the cards that come into the window and renders none that stay', async () => {
+    await open('best', { [BEST]: () => listReply(...Array.from({ length: 40 }, (_, index) => index + 1)) });
+    const provider = RootScope.instance.read(ProductProvider);
+    const staying = countNameReads(provider.bestSellingList.slice(0, 7));
+    scrollListTo(screen.getByRole('list', { name: 'mostpro' }).parentElement!, 60);
+    expect(cardNames()).toContain('منتج 8');
+    expect(staying.reads).toBe(0);
+  });
+
+  it('a reload with a changed product renders the list anew', async () => {
+    const names = { 2: 'منتج 2' };
+    await open('best', {
+      [BEST]: () =>
+        reply(200, {
+          total_size: 2,
+          limit: 10,
+          offset: 0,
+          products: [productJson(1), productJson(2, { name: names[2] })],
+        }),
+    });
+    names[2] = 'منتج 2 الجديد';
+    await act(() => RootScope.instance.read(ProductProvider).bestSellingProductList(true));
+    await settle();
+    expect(cardNames()).toEqual(['منتج 1', 'منتج 2 الجديد']);
   });
 });

@@ -1,11 +1,14 @@
 import { useLayoutEffect } from 'react';
 import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
+import { getTranslated } from '../../../localization/get_translated';
+import type { Product } from '../../../data/model/response/product_model';
 import { ProductProvider } from '../../../provider/product_provider';
-import { useWatch } from '../../../toolkit/root_scope';
+import { sameItems, useRead, useSelect } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { listStateView } from '../../basewidget/list_state_view';
+import { WindowedList } from '../../basewidget/windowed_list';
 import { ProductWidget } from '../home/widget/product_widget';
 
 export type ProductListName = 'bestSelling' | 'topRated';
@@ -27,10 +30,20 @@ const lists = {
   },
 } as const;
 
+/** A large card with its gaps on a phone; each card is measured once drawn. */
+const CARD_ESTIMATE_PX = 200;
+
+const productKey = (product: Product, index: number) => `${index}-${product.id}`;
+const productCard = (product: Product) => <ProductWidget product={product} />;
+
 /** A full page of large product cards over one of the catalogue's lists. */
 export function ProductListScreen({ list }: { list: ProductListName }) {
-  const provider = useWatch(ProductProvider);
+  const provider = useRead(ProductProvider);
   const { titleKey, products, loading, error, load } = lists[list];
+  // Only this list, its flag and its failure: the catalogue notifies for every key check and every other list.
+  const isLoading = useSelect(ProductProvider, loading);
+  const failure = useSelect(ProductProvider, error);
+  const shown = useSelect(ProductProvider, (p) => products(p).slice(), sameItems);
   useConnectivityNotice();
 
   // Before the first paint, so the empty view never flashes up ahead of the load.
@@ -38,33 +51,22 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
     void load(provider);
   }, [load, provider]);
 
-  const shown = products(provider);
-  let content = listStateView({
-    loading: loading(provider),
-    error: error(provider),
+  const content = listStateView({
+    loading: isLoading,
+    error: failure,
     count: shown.length,
     onRetry: () => void load(provider),
-  });
-  if (content === null) {
-    content = (
-      <ul
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          margin: 0,
-          paddingBlock: 0,
-          paddingInline: sw(2),
-          listStyle: 'none',
-        }}
-      >
-        {shown.map((product, index) => (
-          <li key={`${index}-${product.id}`} style={{ paddingInline: sw(6), paddingBlock: sh(1.5) }}>
-            <ProductWidget product={product} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  }) ?? (
+    <WindowedList
+      items={shown}
+      itemKey={productKey}
+      renderItem={productCard}
+      estimateSize={CARD_ESTIMATE_PX}
+      label={getTranslated(titleKey)}
+      style={{ flex: 1, minBlockSize: 0, paddingInline: sw(2) }}
+      itemStyle={{ paddingInline: sw(6), paddingBlock: sh(1.5) }}
+    />
+  );
 
   return (
     <div

@@ -276,6 +276,10 @@ describe('a locked product', () => {
 
   it.each([
     ['the card', (shown: ReturnType<typeof card>) => shown.getByRole('heading')],
+    [
+      'its name, the way in for the keyboard',
+      (shown: ReturnType<typeof card>) => shown.getByRole('button', { name: 'منتج 6' }),
+    ],
     ['"+"', (shown: ReturnType<typeof card>) => shown.getByRole('button', { name: 'addquantity' })],
     [
       'its offer button',

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
+import { useTranslationTable } from '../../../../localization/use_app_localization';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { CartProvider } from '../../../../provider/cart_provider';
 import {
@@ -42,8 +43,13 @@ import './product_widget.css';
 const normalCorners: CSSProperties = { borderStartEndRadius: 15, borderEndStartRadius: 15 };
 const featuredCorners: CSSProperties = { borderStartStartRadius: 15, borderEndEndRadius: 15 };
 
-/** The large card of one product, with its offers as one-tap adds and a quantity dialog. */
-export function ProductWidget({ product }: { product: Product }) {
+/**
+ * The large card of one product, with its offers as one-tap adds and a quantity dialog. It renders
+ * again only for another product, its own state or a language switch: a long list renders none of
+ * its cards when the catalogue notifies about something else.
+ */
+export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
+  useTranslationTable();
   const products = useRead(ProductProvider);
   const cart = useRead(CartProvider);
   const auth = useRead(AuthProvider);
@@ -236,7 +242,10 @@ export function ProductWidget({ product }: { product: Product }) {
       >
         <div className="product-card__text">
           <h3 className="product-card__name" style={{ fontFamily: FontFamilies.janna }}>
-            <ServerText>{product.name}</ServerText>
+            {/* The keyboard's and screen reader's way to the card's tap, which it reaches by bubbling. */}
+            <button type="button" className="product-card__open">
+              <ServerText>{product.name}</ServerText>
+            </button>
           </h3>
           <p style={textPrice}>
             {`${getTranslated('price :')}  `}
@@ -291,7 +300,7 @@ export function ProductWidget({ product }: { product: Product }) {
       </div>
     </article>
   );
-}
+});
 
 /** The dialog's quantity goes on the shared product, where every holder of it sees it. */
 function keepTypedQuantity(product: Product, text: string): void {

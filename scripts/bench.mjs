@@ -1,0 +1,396 @@
+// How smooth the long lists are: npm run bench [-- --counts 100,1000 --lists best-selling --runs 1 --no-build]
+//
+// Builds the app, starts the stand-in and a production preview on their own ports
+// (BENCH_DEV_API_PORT, BENCH_PREVIEW_PORT), and for every list of scripts/bench_lists.mjs and every
+// count: serves that many items, opens the list from the home page at 4x CPU slowdown, scrolls it to
+// the end with touch gestures, back to the top, and times the taps. Prints, per list and count: the
+// first item on screen after the reply, the long tasks of each phase, each tap's longest event
+// (Event Timing) and the JS heap after the scroll. Measures; asserts nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+import { benchLists, PHARMACY } from './bench_lists.mjs';
+import { findChromiumSync } from './find_chromium.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
+};
+const counts = option('counts', '100,1000').split(',').map(Number);
+const listNames = option('lists', 'best-selling').split(',');
+const runs = Number(option('runs', '1'));
+const slowdown = Number(option('cpu', '4'));
+const jsonOut = option('json', null);
+const API_PORT = Number(process.env.BENCH_DEV_API_PORT ?? 8790);
+const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4190);
+const DEV_API = `http://127.0.0.1:${API_PORT}`;
+const APP = `http://127.0.0.1:${PREVIEW_PORT}`;
+const DIST = 'test-results/bench-dist';
+
+const lists = listNames.map((name) => {
+  const list = benchLists.find((l) => l.name === name);
+  if (!list) throw new Error(`No list "${name}"; known: ${benchLists.map((l) => l.name).join(', ')}`);
+  return list;
+});
+
+const children = [];
+function start(command, commandArgs, env) {
+  // Its own process group, so stopping it also stops what npx started under it.
+  const child = spawn(command, commandArgs, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => process.exit(130));
+}
+
+async function waitForUrl(url, what) {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${what} did not start at ${url}`);
+}
+
+const devApi = {
+  async post(path, body) {
+    const reply = await fetch(`${DEV_API}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+    return reply.json();
+  },
+};
+
+/** Collects long tasks and event timings from the first script on, and marks when items appear. */
+function pageProbe(itemSelector) {
+  const bench = { longTasks: [], events: [], firstItem: null };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  bench.watchFirstItem = () => {
+    bench.firstItem = null;
+    const seen = () => {
+      if (!document.querySelector(itemSelector)) return false;
+      observer.disconnect();
+      // The frame that holds the first item has been painted once a task after its animation frame runs.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.firstItem = performance.now());
+        channel.port2.postMessage(null);
+      });
+      return true;
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document.body, { childList: true, subtree: true });
+    seen();
+  };
+}
+
+const round = (value) => (value === null || value === undefined ? null : Math.round(value));
+
+function longTaskFigures(tasks, from, to) {
+  const inside = tasks.filter((t) => t.start >= from && t.start < to);
+  return {
+    count: inside.length,
+    max: round(Math.max(0, ...inside.map((t) => t.duration))),
+    overBudget: round(inside.reduce((sum, t) => sum + t.duration - 50, 0)),
+  };
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+const probe = (page) => page.evaluate(() => window.__bench);
+
+/**
+ * Scrolls the list to its end as a thumb would: drags of most of its height, each a touch start, a
+ * few moves and an end. (Synthesised scroll gestures do not scroll by touch in headless Chromium.)
+ */
+async function scrollToEnd(page, cdp, itemSelector) {
+  const box = await page.evaluate((selector) => {
+    const scrolls = (el) =>
+      el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    let element = document.querySelector(selector);
+    while (element && !scrolls(element)) element = element.parentElement;
+    if (!element) return null;
+    element.setAttribute('data-bench-scroller', '');
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, top: rect.top, height: rect.height };
+  }, itemSelector);
+  if (!box) return { drags: 0, reachedEnd: false };
+  const position = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]');
+      return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+    });
+  const x = Math.round(box.x);
+  const from = box.top + box.height * 0.9;
+  const to = box.top + box.height * 0.05;
+  const moves = 6;
+  let drags = 0;
+  let atEnd = 0;
+  const until = Date.now() + 10 * 60_000;
+  while (atEnd < 2 && drags < 5000 && Date.now() < until) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: Math.round(from) }],
+    });
+    for (let i = 1; i <= moves; i++) {
+      const y = Math.round(from + ((to - from) * i) / moves);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    drags++;
+    const { top, max } = await position();
+    if (process.env.BENCH_DEBUG) step(`drag ${drags}: ${top} of ${max}`);
+    atEnd = top >= max - 2 ? atEnd + 1 : 0;
+  }
+  return { drags, reachedEnd: atEnd >= 2 };
+}
+
+const step = (what) => process.stderr.write(`  ${what}\n`);
+
+async function measure(browser, list, count) {
+  step(`${list.name}, ${count} items: serving`);
+  await devApi.post('/__dev/reset');
+  await list.serve(devApi, count);
+  const login = await devApi.post('/api/v1/auth/login', PHARMACY);
+
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'ar-SA',
+    timezoneId: 'Africa/Cairo',
+    geolocation: { latitude: 33.5138, longitude: 36.2765 },
+    permissions: ['geolocation'],
+    baseURL: APP,
+  });
+  await context.addInitScript((token) => {
+    localStorage.setItem('ardelo.token', JSON.stringify(token));
+    localStorage.setItem('ardelo.app', '2');
+    localStorage.setItem('ardelo.intro', 'false');
+  }, login.token);
+  await context.addInitScript(pageProbe, list.item);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  step('opening');
+  await page.evaluate(() => window.__bench.watchFirstItem());
+  const tapped = await now(page);
+  await list.open(page);
+  await page.waitForFunction(() => window.__bench.firstItem !== null, null, { timeout: 120_000 });
+  await page.waitForLoadState('networkidle');
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const opened = await probe(page);
+  const replyEnd = await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path))
+        .map((e) => e.responseEnd)
+        .pop() ?? null,
+    list.reply,
+  );
+  const scrollFrom = await now(page);
+
+  step('scrolling to the end');
+  const scroll = await scrollToEnd(page, cdp, list.item);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const scrollTo = await now(page);
+  const elements = await page.evaluate(
+    (selector) => ({
+      all: document.getElementsByTagName('*').length,
+      items: document.querySelectorAll(selector).length,
+    }),
+    list.item,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+
+  step('tapping');
+  // Back to the top, not timed.
+  await page.evaluate(() => (document.querySelector('[data-bench-scroller]').scrollTop = 0));
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const taps = [];
+  for (const tap of list.taps) {
+    const target = tap.target(page);
+    await target.waitFor({ timeout: 60_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const from = await now(page);
+    const answered = tap.answered(page);
+    await target.tap();
+    await answered;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const to = await now(page);
+    const seen = await probe(page);
+    const events = seen.events.filter((e) => e.start >= from && e.start < to && e.id > 0);
+    taps.push({
+      name: tap.name,
+      event: round(Math.max(0, ...events.map((e) => e.duration))),
+      longTasks: longTaskFigures(seen.longTasks, from, to),
+    });
+  }
+  const all = await probe(page);
+  await context.close();
+
+  return {
+    list: list.name,
+    count,
+    firstItemAfterReply: replyEnd === null ? null : round(opened.firstItem - replyEnd),
+    firstItemAfterTap: round(opened.firstItem - tapped),
+    opening: longTaskFigures(all.longTasks, tapped, scrollFrom),
+    scrolling: { ...longTaskFigures(all.longTasks, scrollFrom, scrollTo), ...scroll },
+    taps,
+    heapMB: Math.round((heap.usedSize / 1048576) * 10) / 10,
+    elements,
+  };
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
+};
+const tasks = (t) => `${t.count} (max ${t.max} ms, over 50 ms: ${t.overBudget} ms)`;
+
+function report(results) {
+  for (const r of results) {
+    console.log(`\n${r.list}, ${r.count} items, CPU ${slowdown}x slowdown`);
+    console.log(
+      `  first item after the reply   ${r.firstItemAfterReply} ms (after the tap ${r.firstItemAfterTap} ms)`,
+    );
+    console.log(`  long tasks, opening          ${tasks(r.opening)}`);
+    console.log(
+      `  long tasks, scroll to end    ${tasks(r.scrolling)}; ${r.scrolling.drags} drags, end ${r.scrolling.reachedEnd ? 'reached' : 'NOT reached'}`,
+    );
+    for (const tap of r.taps) {
+      console.log(`  tap on ${tap.name.padEnd(20)} ${tap.event} ms; long tasks ${tasks(tap.longTasks)}`);
+    }
+    console.log(`  JS heap after the scroll     ${r.heapMB} MB`);
+    console.log(`  in the page after the scroll ${r.elements.all} elements, ${r.elements.items} items`);
+  }
+}
+
+async function main() {
+  if (!args.includes('--no-build')) {
+    const built = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+      },
+    );
+    if (built.status !== 0) throw new Error('The build failed');
+  }
+  start('npx', ['tsx', 'dev-api/server.ts'], { DEV_API_PORT: String(API_PORT) });
+  start(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      DIST,
+      '--port',
+      String(PREVIEW_PORT),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    { DEV_API_PORT: String(API_PORT), PREVIEW_PORT: String(PREVIEW_PORT) },
+  );
+  await waitForUrl(`${DEV_API}/__dev/ping`, 'The stand-in');
+  await waitForUrl(APP, 'The preview');
+
+  const executablePath = findChromiumSync();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const results = [];
+  try {
+    for (const list of lists) {
+      for (const count of counts) {
+        const each = [];
+        for (let run = 0; run < runs; run++) each.push(await measure(browser, list, count));
+        if (runs > 1) console.log(`\n${list.name} ${count}: ${runs} runs`, JSON.stringify(each));
+        results.push(runs === 1 ? each[0] : medianOf(each));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  report(results);
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify(results, null, 2));
+}
+
+/** The median of each figure over several runs of one list and count. */
+function medianOf(each) {
+  const pick = (get) => median(each.map(get));
+  const tasksOf = (get) => ({
+    count: pick((r) => get(r).count),
+    max: pick((r) => get(r).max),
+    overBudget: pick((r) => get(r).overBudget),
+  });
+  return {
+    ...each[0],
+    firstItemAfterReply: pick((r) => r.firstItemAfterReply),
+    firstItemAfterTap: pick((r) => r.firstItemAfterTap),
+    opening: tasksOf((r) => r.opening),
+    scrolling: {
+      ...tasksOf((r) => r.scrolling),
+      drags: pick((r) => r.scrolling.drags),
+      reachedEnd: each.every((r) => r.scrolling.reachedEnd),
+    },
+    taps: each[0].taps.map((tap, i) => ({
+      name: tap.name,
+      event: pick((r) => r.taps[i].event),
+      longTasks: tasksOf((r) => r.taps[i].longTasks),
+    })),
+    heapMB: pick((r) => r.heapMB),
+    elements: { all: pick((r) => r.elements.all), items: pick((r) => r.elements.items) },
+  };
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,49 @@
+// The lists that `npm run bench` measures. A list joins with one entry: how the stand-in serves it
+// `count` items, how the app opens it from the home page, which reply fills it, what one item is, and
+// the taps to time once it has been scrolled to the end and back.
+
+/** Signed in as the seeded pharmacy, so adds and key checks really run. */
+export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
+
+/**
+ * The products 1 to 8 of the stand-in head every bulk list: 1 has the offer 10+2, 5 is locked. Each
+ * tap's `answered` is called before the tap and awaited after it: the tap is over when it resolves.
+ */
+const productTaps = [
+  {
+    name: 'offer button',
+    target: (page) => page.getByRole('article').first().getByRole('button', { name: /10\+2/ }),
+    answered: async (page) => {
+      await page.waitForResponse((r) => r.url().includes('/api/v1/cart/add'), { timeout: 60_000 });
+      await page
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: /10\+2/ })
+        .waitFor({ timeout: 60_000 });
+    },
+  },
+  {
+    name: 'locked card',
+    target: (page) => page.getByRole('article').nth(4).getByRole('heading'),
+    answered: async (page) => {
+      await page.getByRole('dialog').waitFor({ timeout: 60_000 });
+      // A tap beside the dialog closes it.
+      await page.mouse.click(4, 4);
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 60_000 });
+    },
+  },
+];
+
+const productList = (name, path, label, list) => ({
+  name,
+  serve: (devApi, count) => devApi.post('/__dev/products/bulk', { count, list }),
+  open: (page) => page.getByRole('button', { name: label }).click(),
+  reply: path,
+  item: 'article',
+  taps: productTaps,
+});
+
+export const benchLists = [
+  productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
+  productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
+];
