@@ -1,5 +1,13 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useRef, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -15,6 +23,13 @@ interface WindowedListProps<T> {
   itemStyle?: CSSProperties;
   /** The list's name for screen readers, when the page does not already give one. */
   label?: string;
+  /**
+   * Opens at its last item and, while the view is at the end, follows the items added there: a
+   * conversation, newest at the bottom.
+   */
+  startAtEnd?: boolean;
+  /** The scrolling box takes the focus itself, so keys scroll a list whose items hold nothing to focus. */
+  focusable?: boolean;
 }
 
 /**
@@ -32,6 +47,8 @@ export function WindowedList<T>({
   style,
   itemStyle,
   label,
+  startAtEnd = false,
+  focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Not state: a focus move renders nothing. The window is worked out again whenever it moves, and
@@ -64,7 +81,24 @@ export function WindowedList<T>({
     // Draws the new window in a task of its own, not inside the scroll event, so neither grows into a
     // long task; the items kept beyond the edges cover the frame in between.
     useFlushSync: false,
+    // A list that starts at its end is first drawn there, by the estimate; the effect below then
+    // puts its last item exactly at the bottom.
+    initialOffset: startAtEnd ? items.length * estimateSize : 0,
   });
+
+  // Whether the view is at the list's end (within about an item, as measured sizes replace the
+  // estimates), so that an item added there is followed into view.
+  const atEnd = useRef(true);
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const left = virtualizer.getTotalSize() - element.scrollTop - element.clientHeight;
+    atEnd.current = left <= estimateSize;
+  };
+  const count = items.length;
+  useLayoutEffect(() => {
+    if (startAtEnd && count > 0 && atEnd.current) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [startAtEnd, count, virtualizer]);
 
   const onFocus = (index: number) => () => {
     focused.current = index;
@@ -74,7 +108,12 @@ export function WindowedList<T>({
   };
 
   return (
-    <div ref={scroller} style={{ overflowY: 'auto', ...style }}>
+    <div
+      ref={scroller}
+      tabIndex={focusable ? 0 : undefined}
+      style={{ overflowY: 'auto', ...style }}
+      onScroll={startAtEnd ? onScroll : undefined}
+    >
       <ul
         role="list"
         aria-label={label}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { SupportTicketModel } from '../../../data/model/response/support_ticket_model';
 import { failure, reply } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
+import { fakeListLayout, settleScrolling } from '../../../test/list_layout';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
 import { shownNotice } from '../../../test/shown_notice';
 import { pageRoute } from '../../../toolkit/navigator';
@@ -57,9 +58,16 @@ async function show(
 const settled = () => act(settle);
 const cards = () => screen.queryAllByRole('button', { name: /Place date/ });
 
-afterEach(() => {
+// jsdom lays nothing out: the windowed lists get a view and item heights to draw in.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = fakeListLayout(800, () => 100);
+});
+afterEach(async () => {
+  await act(settleScrolling);
   act(() => notices.clear());
   tearDownScreen();
+  restoreLayout();
 });
 
 describe('the ticket list', () => {

@@ -1,21 +1,24 @@
-import { useLayoutEffect, useRef } from 'react';
+import { getTranslated } from '../../../../localization/get_translated';
 import type { ConversationBubble } from '../../../../provider/support_ticket_rules';
+import { WindowedList } from '../../../basewidget/windowed_list';
 import { ReplyBubble } from './reply_bubble';
 
-/** The bubbles oldest first, in a list that opens at its newest end, the bottom. */
+const listStyle = { flex: 1, minBlockSize: 0, overscrollBehavior: 'contain', paddingBlock: 8 } as const;
+const bubbleKey = (bubble: ConversationBubble) => bubble.key;
+const renderBubble = (bubble: ConversationBubble) => <ReplyBubble bubble={bubble} />;
+
+/** The bubbles oldest first, in a list that opens at its newest end, the bottom, and follows it. */
 export function Conversation({ bubbles }: { bubbles: readonly ConversationBubble[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = bubbles.length;
-  // Opens at the newest message, and follows each new one.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [count]);
   return (
-    <div ref={scroller} className="conversation" tabIndex={0}>
-      {bubbles.map((bubble) => (
-        <ReplyBubble key={bubble.key} bubble={bubble} />
-      ))}
-    </div>
+    <WindowedList
+      items={bubbles}
+      itemKey={bubbleKey}
+      renderItem={renderBubble}
+      estimateSize={96}
+      style={listStyle}
+      label={getTranslated('support_ticket_conversation')}
+      startAtEnd
+      focusable
+    />
   );
 }

@@ -1,7 +1,17 @@
+import { useCallback } from 'react';
 import type { SupportTicketModel } from '../../../../data/model/response/support_ticket_model';
+import { WindowedList } from '../../../basewidget/windowed_list';
 import { TicketCard } from './ticket_card';
 
-/** The tickets as cards, in the order given, in a list that scrolls. */
+const listStyle = {
+  boxSizing: 'border-box',
+  blockSize: '100%',
+  overscrollBehavior: 'contain',
+  paddingBlock: '12px 88px',
+} as const;
+const itemStyle = { paddingBlockEnd: 10, paddingInline: 12 } as const;
+
+/** The tickets as cards, in the order given; only those in view are drawn. */
 export function TicketList({
   tickets,
   onOpen,
@@ -9,13 +19,19 @@ export function TicketList({
   tickets: readonly SupportTicketModel[];
   onOpen: (ticket: SupportTicketModel) => void;
 }) {
+  const renderItem = useCallback(
+    (ticket: SupportTicketModel) => <TicketCard ticket={ticket} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
-    <div className="ticket-list" tabIndex={0}>
-      {tickets.map((ticket, index) => (
-        <div key={`${ticket.id}-${index}`} className="ticket-list__item">
-          <TicketCard ticket={ticket} onOpen={onOpen} />
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      items={tickets}
+      // A ticket just created has no id of its own until the list is loaded again.
+      itemKey={(ticket, index) => (ticket.id === 0 ? `new-${index}` : ticket.id)}
+      renderItem={renderItem}
+      estimateSize={150}
+      style={listStyle}
+      itemStyle={itemStyle}
+    />
   );
 }
