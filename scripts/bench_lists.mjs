@@ -1,6 +1,8 @@
 // The lists that `npm run bench` measures. A list joins with one entry: how the stand-in serves it
 // `count` items, how the app opens it from the home page, which reply fills it, what one item is, and
-// the taps to time once it has been scrolled to the end and back.
+// the taps to time once it has been scrolled to the end and back (a tap's `before` readies it,
+// untimed). A list may name the `counts` it runs at when none are given on the command line, and
+// say it `opensAtEnd`: it is then scrolled to its start.
 
 /** Signed in as the seeded pharmacy, so adds and key checks really run. */
 export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
@@ -43,7 +45,66 @@ const productList = (name, path, label, list) => ({
   taps: productTaps,
 });
 
+/** The menu's way into the support tickets, from the home page. */
+async function openTickets(page) {
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('navigation', { name: 'المزيد' }).getByRole('button', { name: 'تذاكر الدعم' }).click();
+}
+
+const CONVERSATION = 'محادثة التذكرة';
+
+/**
+ * The seeded pharmacy's tickets and its newest ticket's conversation; `count` is the tickets in the
+ * list or the messages in the conversation. Without --counts they run at the sizes the stand-in
+ * seeds: 40 tickets, 300 messages.
+ */
+const ticketLists = [
+  {
+    name: 'support-tickets',
+    counts: [40],
+    serve: (devApi, count) => devApi.post('/__dev/tickets/101', { tickets: count, messages: 5 }),
+    open: openTickets,
+    reply: '/api/v1/customer/support-ticket/get',
+    item: '.ticket-card',
+    taps: [
+      {
+        name: 'ticket card',
+        target: (page) => page.locator('.ticket-card').first(),
+        answered: async (page) => {
+          await page.getByRole('heading', { name: CONVERSATION }).waitFor({ timeout: 60_000 });
+          await page.locator('.reply-bubble').first().waitFor({ timeout: 60_000 });
+        },
+      },
+    ],
+  },
+  {
+    name: 'ticket-conversation',
+    counts: [300],
+    // It opens at its newest message, the bottom, and is read upwards.
+    opensAtEnd: true,
+    serve: (devApi, count) => devApi.post('/__dev/tickets/101', { tickets: 40, messages: count }),
+    open: async (page) => {
+      await openTickets(page);
+      await page.locator('.ticket-card').first().click();
+    },
+    reply: '/api/v1/customer/support-ticket/conv/',
+    item: '.reply-bubble',
+    taps: [
+      {
+        name: 'send a message',
+        target: (page) => page.getByRole('button', { name: 'إرسال الرسالة' }),
+        before: (page) => page.getByRole('textbox', { name: 'رسالتك' }).fill('هل من جديد؟'),
+        answered: async (page) => {
+          await page.waitForResponse((r) => r.url().includes('/support-ticket/reply/'), { timeout: 60_000 });
+          await page.locator('.reply-bubble', { hasText: 'هل من جديد؟' }).waitFor({ timeout: 60_000 });
+        },
+      },
+    ],
+  },
+];
+
 export const benchLists = [
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
+  ...ticketLists,
 ];

@@ -254,6 +254,19 @@ describe('the conversation', () => {
     expect(sent()).toEqual([conversation(7), replyTo(7)]);
   });
 
+  it('is the same list at every reading until the conversation changes', async () => {
+    routes.on(conversation(7), reply(200, [note(1, 'الطلب متأخر')]));
+    routes.on(replyTo(7), reply(200, { message: 'Reply sent.' }));
+    await support.getSupportTicketReplyList(7);
+    const read = support.supportReplyList;
+    // A page drawn again (a letter typed into its field) finds nothing to work out anew.
+    expect(support.supportReplyList).toBe(read);
+
+    await support.sendReply(7, 'شكراً');
+    expect(support.supportReplyList).not.toBe(read);
+    expect(read).toHaveLength(1);
+  });
+
   it.each<{ case: string; answer: Answer; message: string; refused: boolean }>([
     {
       case: 'a refusal',

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { pageRoute, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import './route_transitions.css';
 
 /**
  * One screen's code, fetched the first time the screen opens. React keeps a failed load for good,
@@ -40,34 +41,39 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 /** A screen without arguments opens with none. */
 type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
 
-/** What a route may carry besides its page: how long its own entrance and exit take. */
-export interface ScreenRouteOptions {
-  transitionDurationMs?: number;
+/** How a page comes in and, when popped, goes out; without one it shows and goes at once. */
+export interface PageTransition {
+  /** The class of the box around the page, whose animation plays in and, while leaving, back out. */
+  className: string;
+  durationMs: number;
 }
+
+/** The More menu grows from a tenth of its size (linear to ease-out, `route_transitions.css`). */
+export const scaleInTransition: PageTransition = { className: 'route-scale-in', durationMs: 1000 };
 
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: ScreenRouteOptions = {},
+  transition?: PageTransition,
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
-  const open = (props?: P): Route => ({
-    ...pageRoute(
+  const open = (props?: P): Route => {
+    const page = (
       <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
         <Suspense fallback={null}>
           <ChunkView chunk={chunk} props={props ?? ({} as P)} />
         </Suspense>
-      </RouteErrorBoundary>,
-      name,
-    ),
-    ...options,
-  });
+      </RouteErrorBoundary>
+    );
+    if (!transition) return pageRoute(page, name);
+    return {
+      ...pageRoute(<div className={transition.className}>{page}</div>, name),
+      transitionDurationMs: transition.durationMs,
+    };
+  };
   return open as Opener<P>;
 }
-
-/** The More menu's scale-in, and its scale-out when it is closed. */
-export const moreTransitionMs = 1000;
 
 /**
  * Every screen that another screen opens, one line each; screens open each other only through here,
@@ -111,10 +117,11 @@ export const routes = {
     import('./screen/home/home_screen').then((m) => m.HomePage),
   ),
   coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
-  // The menu scales in over a second, and out again when it is closed.
-  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen), {
-    transitionDurationMs: moreTransitionMs,
-  }),
+  more: screenRoute(
+    'more',
+    () => import('./screen/more/more_screen').then((m) => m.MoreScreen),
+    scaleInTransition,
+  ),
   ordersSeller: screenRoute('orders-seller', () =>
     import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
   ),

@@ -13,8 +13,11 @@ interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess at one item's height in px; every item is measured once it is drawn. */
-  estimateSize: number;
+  /**
+   * A first guess at one item's height in px, or at each item's; every item is measured once it is
+   * drawn. The closer the guess, the less the list moves when items above the view are measured.
+   */
+  estimateSize: number | ((item: T, index: number) => number);
   /** Items kept drawn beyond each edge of the view, so a focus move or a quick flick finds them there. */
   overscan?: number;
   /** The scrolling box: its size, padding and background. */
@@ -66,7 +69,13 @@ export function WindowedList<T>({
   // Kept the same from render to render: the virtualizer works out every item's place again, all of
   // them, whenever the key function or the estimate changes.
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const estimate = useCallback(
+    (index: number) =>
+      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T, index),
+    [estimateSize, items],
+  );
+  // How near the end the view must be to follow it: about one item.
+  const nearEnd = Math.max(typeof estimateSize === 'number' ? estimateSize : 0, 96);
   const getScrollElement = useCallback(() => scroller.current, []);
 
   // The app is not built with the React Compiler; the virtualizer is read afresh on every render.
@@ -83,7 +92,7 @@ export function WindowedList<T>({
     useFlushSync: false,
     // A list that starts at its end is first drawn there, by the estimate; the effect below then
     // puts its last item exactly at the bottom.
-    initialOffset: startAtEnd ? items.length * estimateSize : 0,
+    initialOffset: () => (startAtEnd ? items.reduce((sum, _item, index) => sum + estimate(index), 0) : 0),
   });
 
   // Whether the view is at the list's end (within about an item, as measured sizes replace the
@@ -93,7 +102,7 @@ export function WindowedList<T>({
     const element = scroller.current;
     if (!element) return;
     const left = virtualizer.getTotalSize() - element.scrollTop - element.clientHeight;
-    atEnd.current = left <= estimateSize;
+    atEnd.current = left <= nearEnd;
   };
   const count = items.length;
   useLayoutEffect(() => {

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { showDialog } from '../../../toolkit/dialogs';
-import { useNavigator, useRouteLeaving, type Route } from '../../../toolkit/navigator';
+import { useNavigator, type Route } from '../../../toolkit/navigator';
 import { useRead, useRootScope, useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { sl } from '../../../di_container';
@@ -20,7 +20,7 @@ import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { GuestDialog } from '../../basewidget/guest_dialog';
 import { LanguageDialog } from '../../basewidget/language_dialog';
 import { useLoggedIn } from '../../basewidget/use_logged_in';
-import { moreTransitionMs, routes } from '../../route_table';
+import { routes } from '../../route_table';
 import { SettingButton } from './widget/setting_button';
 import { SignOutConfirmationDialog } from './widget/sign_out_confirmation_dialog';
 import './more_screen.css';
@@ -93,83 +93,81 @@ export function MoreScreen() {
   };
 
   return (
-    <ScaleIn>
-      <div className="more-screen" style={{ background: ColorResources.getPageBg() }}>
-        <div className="more-screen__band" style={{ blockSize: sh(20), background: ColorResources.navy }}>
+    <div className="more-screen" style={{ background: ColorResources.getPageBg() }}>
+      <div className="more-screen__band" style={{ blockSize: sh(20), background: ColorResources.navy }}>
+        <button
+          type="button"
+          className="more-screen__close"
+          aria-label={getTranslated('go_back')}
+          onClick={() => navigator.maybePop()}
+        >
+          <ForwardArrow size={24} color={ColorResources.lightGrey} />
+        </button>
+      </div>
+      <main className="more-screen__menu" style={{ blockSize: sh(80) }}>
+        <h1 className="more-screen__heading">{getTranslated('more')}</h1>
+        <div className="more-screen__space" />
+        <div style={{ flex: 'none', blockSize: sh(10) }} />
+        {vip === '1' && (
+          <p className="more-screen__vip">
+            <AppIcon name="star" size={35} color={ColorResources.lime} />
+            <span style={{ color: ColorResources.getInk() }}>{getTranslated('vipType')}</span>
+            <span style={{ color: ColorResources.getRedText() }}>{getTranslated('vip')}</span>
+          </p>
+        )}
+        {/* Each entry takes a share of the free height as large as each space around them. */}
+        <nav
+          className="more-screen__entries"
+          aria-label={getTranslated('more')}
+          style={{ flexGrow: shown.length }}
+        >
+          {shown.map((entry) => (
+            <SettingButton
+              key={entry.titleKey}
+              title={getTranslated(entry.titleKey)}
+              icon={entry.icon}
+              onTap={entry.open}
+            />
+          ))}
+        </nav>
+        <div className="more-screen__space" />
+        {loggedIn && (
+          <DoneButton
+            label={getTranslated('sign_out')}
+            onTap={() => showAnimatedDialog(<SignOutConfirmationDialog />)}
+          />
+        )}
+        <div className="more-screen__space" />
+      </main>
+      <div
+        className="more-screen__picture"
+        style={{ insetBlockStart: sh(14), inlineSize: sw(29), blockSize: sh(13) }}
+      >
+        <HeaderPicture src={record ? imageUrl(splash.baseUrls, 'customerImageUrl', record.image) : null} />
+      </div>
+      <div className="more-screen__name" style={{ insetBlockStart: sh(27) }}>
+        <p className="more-screen__name-text" style={{ color: ColorResources.getInk() }}>
+          {!loggedIn ? (
+            'Guest'
+          ) : record ? (
+            <ServerText>{`${record.fName} ${record.lName} `}</ServerText>
+          ) : (
+            'Full Name'
+          )}
+        </p>
+        {loggedIn && (
           <button
             type="button"
-            className="more-screen__close"
-            aria-label={getTranslated('go_back')}
-            onClick={() => navigator.maybePop()}
+            className="more-screen__edit"
+            aria-label={getTranslated('edit_profile')}
+            style={{ color: ColorResources.getInk() }}
+            onClick={editProfile}
           >
-            <ForwardArrow size={24} color={ColorResources.lightGrey} />
+            <AppIcon name="edit" size={22} />
           </button>
-        </div>
-        <main className="more-screen__menu" style={{ blockSize: sh(80) }}>
-          <h1 className="more-screen__heading">{getTranslated('more')}</h1>
-          <div className="more-screen__space" />
-          <div style={{ flex: 'none', blockSize: sh(10) }} />
-          {vip === '1' && (
-            <p className="more-screen__vip">
-              <AppIcon name="star" size={35} color={ColorResources.lime} />
-              <span style={{ color: ColorResources.getInk() }}>{getTranslated('vipType')}</span>
-              <span style={{ color: ColorResources.getRedText() }}>{getTranslated('vip')}</span>
-            </p>
-          )}
-          {/* Each entry takes a share of the free height as large as each space around them. */}
-          <nav
-            className="more-screen__entries"
-            aria-label={getTranslated('more')}
-            style={{ flexGrow: shown.length }}
-          >
-            {shown.map((entry) => (
-              <SettingButton
-                key={entry.titleKey}
-                title={getTranslated(entry.titleKey)}
-                icon={entry.icon}
-                onTap={entry.open}
-              />
-            ))}
-          </nav>
-          <div className="more-screen__space" />
-          {loggedIn && (
-            <DoneButton
-              label={getTranslated('sign_out')}
-              onTap={() => showAnimatedDialog(<SignOutConfirmationDialog />)}
-            />
-          )}
-          <div className="more-screen__space" />
-        </main>
-        <div
-          className="more-screen__picture"
-          style={{ insetBlockStart: sh(14), inlineSize: sw(29), blockSize: sh(13) }}
-        >
-          <HeaderPicture src={record ? imageUrl(splash.baseUrls, 'customerImageUrl', record.image) : null} />
-        </div>
-        <div className="more-screen__name" style={{ insetBlockStart: sh(27) }}>
-          <p className="more-screen__name-text" style={{ color: ColorResources.getInk() }}>
-            {!loggedIn ? (
-              'Guest'
-            ) : record ? (
-              <ServerText>{`${record.fName} ${record.lName} `}</ServerText>
-            ) : (
-              'Full Name'
-            )}
-          </p>
-          {loggedIn && (
-            <button
-              type="button"
-              className="more-screen__edit"
-              aria-label={getTranslated('edit_profile')}
-              style={{ color: ColorResources.getInk() }}
-              onClick={editProfile}
-            >
-              <AppIcon name="edit" size={22} />
-            </button>
-          )}
-        </div>
+        )}
       </div>
-    </ScaleIn>
+    </div>
   );
 }
 
@@ -204,18 +202,5 @@ function PersonDisc({ background }: { background: string }) {
     <span className="more-screen__disc" style={{ background, color: ColorResources.navy }}>
       <AppIcon name="person" size={50} />
     </span>
-  );
-}
-
-/** The menu grows from a tenth of its size as it opens, and shrinks back as it closes. */
-function ScaleIn({ children }: { children: ReactNode }) {
-  const leaving = useRouteLeaving();
-  return (
-    <div
-      className={`more-screen__scale${leaving ? ' more-screen__scale--out' : ''}`}
-      style={{ animationDuration: `${moreTransitionMs}ms` }}
-    >
-      {children}
-    </div>
   );
 }

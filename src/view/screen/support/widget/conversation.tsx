@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { getTranslated } from '../../../../localization/get_translated';
-import type { ConversationBubble } from '../../../../provider/support_ticket_rules';
+import { bubbleHeightGuess, type ConversationBubble } from '../../../../provider/support_ticket_rules';
 import { WindowedList } from '../../../basewidget/windowed_list';
 import { ReplyBubble } from './reply_bubble';
 
@@ -7,18 +8,25 @@ const listStyle = { flex: 1, minBlockSize: 0, overscrollBehavior: 'contain', pad
 const bubbleKey = (bubble: ConversationBubble) => bubble.key;
 const renderBubble = (bubble: ConversationBubble) => <ReplyBubble bubble={bubble} />;
 
-/** The bubbles oldest first, in a list that opens at its newest end, the bottom, and follows it. */
-export function Conversation({ bubbles }: { bubbles: readonly ConversationBubble[] }) {
+/**
+ * The bubbles oldest first, in a list that opens at its newest end, the bottom, and follows it.
+ * Drawn again only for new bubbles, not for each letter typed in the message bar.
+ */
+export const Conversation = memo(function Conversation({
+  bubbles,
+}: {
+  bubbles: readonly ConversationBubble[];
+}) {
   return (
     <WindowedList
       items={bubbles}
       itemKey={bubbleKey}
       renderItem={renderBubble}
-      estimateSize={96}
+      estimateSize={bubbleHeightGuess}
       style={listStyle}
       label={getTranslated('support_ticket_conversation')}
       startAtEnd
       focusable
     />
   );
-}
+});

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { DateConverter } from '../../../../helper/date_converter';
 import { getTranslated } from '../../../../localization/get_translated';
 import type { ConversationBubble } from '../../../../provider/support_ticket_rules';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -22,7 +21,7 @@ export const ReplyBubble = memo(function ReplyBubble({ bubble }: { bubble: Conve
         </span>
       )}
       <span className="reply-bubble__date" style={{ color: ColorResources.getTintText() }}>
-        <Num>{DateConverter.serverDateText(bubble.createdAt)}</Num>
+        <Num>{bubble.dateText}</Num>
       </span>
       {bubble.text !== '' && (
         <span className="reply-bubble__text" style={{ color: ColorResources.getInk() }}>
