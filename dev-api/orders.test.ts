@@ -262,6 +262,7 @@ describe('placing an order', () => {
 
 describe('the order lists, details, tracking and cancelling', () => {
   it('reads every seeded order with the app’s own records, each list oldest first', async () => {
+    let emptyDetails = 0;
     for (const headers of [pharmacy, vip, salesman]) {
       const list = await orders('/api/v1/customer/order/list', headers);
       expect(list.length).toBeGreaterThan(0);
@@ -269,29 +270,78 @@ describe('the order lists, details, tracking and cancelling', () => {
       expect(times).toEqual([...times].sort());
       for (const order of list) {
         const details = await get(`/api/v1/customer/order/details?order_id=${order.id}`, headers);
-        expect(
-          OrderDetailsModel.fromMap(details.body).products.length +
-            OrderDetailsModel.fromMap(details.body).bags.length,
-        ).toBeGreaterThan(0);
+        const { products, bags } = OrderDetailsModel.fromMap(details.body);
+        if (products.length + bags.length === 0) emptyDetails++;
       }
+    }
+    expect(emptyDetails).toBeGreaterThan(1);
+  });
+
+  const NINE = [
+    'canceled',
+    'confirmed',
+    'delivered',
+    'failed',
+    'out_for_delivery',
+    'pending',
+    'processed',
+    'processing',
+    'returned',
+  ];
+  it.each<[string, () => Record<string, string>, string]>([
+    ['the pharmacy', () => pharmacy, 'on_hold'],
+    ['the VIP pharmacy', () => vip, 'refunded'],
+    ['the representative', () => salesman, 'in_review'],
+  ])(
+    'holds for %s every status, "Pending", one unknown, a counter order and one without a date',
+    async (_, headers, unknown) => {
+      const list = await orders('/api/v1/customer/order/list', headers());
+      expect([...new Set(list.map((o) => o.orderStatus))].sort()).toEqual(
+        [...NINE, 'Pending', unknown].sort(),
+      );
+      const pending = list.filter((o) => o.orderStatus === 'pending');
+      expect([...new Set(pending.map((o) => o.orderType === 'POS'))].sort()).toEqual([false, true]);
+      expect(list.filter((o) => o.createdAt === '')).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, number, number, number]>([
+    ['the last day', 1, 0, 1],
+    ['the last week', 7, 1, 7],
+    ['the last month', 30, 7, 30],
+  ])('dates orders of each user over %s, and some before', async (_, days, after, within) => {
+    for (const headers of [pharmacy, vip, salesman]) {
+      const ages = (await orders(`/api/v1/customer/order/list?filter_last_date=${days}`, headers)).map(
+        (o) => (Date.now() - Date.parse(o.createdAt)) / 86_400_000,
+      );
+      expect(ages.some((age) => age > after && age <= within)).toBe(true);
+      const all = await orders('/api/v1/customer/order/list', headers);
+      expect(
+        all.some((o) => o.createdAt !== '' && Date.now() - Date.parse(o.createdAt) > 30 * 86_400_000),
+      ).toBe(true);
     }
   });
 
-  it('holds orders of every status for the pharmacy, and a counter order', async () => {
-    const statuses = new Set((await orders('/api/v1/customer/order/list')).map((o) => o.orderStatus));
-    expect([...statuses].sort()).toEqual(
-      [
-        'canceled',
-        'confirmed',
-        'delivered',
-        'failed',
-        'out_for_delivery',
-        'pending',
-        'processing',
-        'returned',
-      ].sort(),
-    );
-    expect((await orders('/api/v1/customer/order/list')).some((o) => o.orderType === 'POS')).toBe(true);
+  it.each<[string, () => Record<string, string>, (number | string)[]]>([
+    ['the pharmacy', () => pharmacy, [1057, '1042', 431]],
+    ['the VIP pharmacy', () => vip, [1090]],
+    ['the representative', () => salesman, [2011, '2007', 2015]],
+  ])('makes the order notifications of %s name orders it can open', async (_, headers, named) => {
+    const notes = (await get('/api/v1/customer/order/notification', headers())).body as {
+      data: { orderId: number | string };
+    }[];
+    expect(notes.map((n) => n.data.orderId)).toEqual(named);
+    for (const id of named) {
+      const tracked = await get(`/api/v1/order/track?order_id=${id}`, headers());
+      expect(OrderModel.fromMap(tracked.body).id).toBe(Number(id));
+      expect(await orders(`/api/v1/customer/order/list?order_id=${id}`, headers())).toHaveLength(1);
+    }
+  });
+
+  it('names the pharmacy of each of the representative’s orders, several of them', async () => {
+    const list = await orders('/api/v1/customer/order/list', salesman);
+    expect(list.every((o) => o.orderByid !== 0 && o.namePh !== '')).toBe(true);
+    expect(new Set(list.map((o) => o.orderByid)).size).toBeGreaterThan(3);
   });
 
   it.each<[string, string, (o: OrderModel) => boolean]>([
@@ -337,6 +387,8 @@ describe('the order lists, details, tracking and cancelling', () => {
     const order = (await orders('/api/v1/customer/order/list')).find(which);
     const reply = await get(`/api/v1/order/cancel-order?order_id=${order?.id}`);
     expect(reply.status).toBe(status);
+    if (status !== 200)
+      expect(reply.body).toEqual({ errors: [{ code: expect.any(String), message: expect.any(String) }] });
     const tracked = OrderModel.fromMap((await get(`/api/v1/order/track?order_id=${order?.id}`)).body);
     expect(tracked.orderStatus).toBe(after);
   });
@@ -355,5 +407,43 @@ describe('the order lists, details, tracking and cancelling', () => {
     await post('/__dev/reset');
     pharmacy = bearer(101);
     expect(await orders('/api/v1/customer/order/list')).toHaveLength(seeded);
+  });
+});
+
+describe('generated orders', () => {
+  it.each<[string, number, Record<string, unknown>, (o: OrderModel[]) => boolean]>([
+    [
+      'a pharmacy, all pending',
+      101,
+      { count: 500, status: 'pending' },
+      (l) => l.every((o) => o.orderStatus === 'pending'),
+    ],
+    [
+      'a representative, for his pharmacies',
+      201,
+      { count: 30 },
+      (l) => new Set(l.map((o) => o.orderByid)).size > 10,
+    ],
+  ])('gives %s N more orders of the last day, newest last', async (_, userId, input, check) => {
+    const headers = bearer(userId);
+    const before = await orders('/api/v1/customer/order/list?filter_last_date=1', headers);
+    const reply = await post(`/__dev/orders/${userId}`, input);
+    const { ids } = reply.body as { ids: number[] };
+    expect(ids).toHaveLength(Number(input['count']));
+    const after = await orders('/api/v1/customer/order/list?filter_last_date=1', headers);
+    const made = after.filter((o) => ids.includes(o.id));
+    expect([after.length - before.length, made.map((o) => o.id), check(made)]).toEqual([
+      ids.length,
+      ids,
+      true,
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no count', {}],
+    ['a count of 0', { count: 0 }],
+    ['a status that is not a text', { count: 2, status: 3 }],
+  ])('refuses %s', async (_, input) => {
+    expect((await post('/__dev/orders/101', input)).status).toBe(400);
   });
 });

@@ -37,6 +37,7 @@ const BODY = 'طلبك في الطريق <img src="x" onerror="window.__pushInje
 test.describe('push messages', () => {
   test('a foreground message shows a notification whose tap opens the order list for that order', async ({
     page,
+    devApi,
   }) => {
     await inTheShell(page);
     await deliver(page, {
@@ -59,8 +60,15 @@ test.describe('push messages', () => {
     expect(await savedFiles(page)).toEqual([]);
 
     expect(await page.evaluate(() => window.__ardeloPlatform!.tapNotification!(0))).toBe(true);
-    // The payload is one value: the "&" does not split it.
-    await expect(page.getByTestId('order-screen-order-id')).toHaveText('#1057&x=1');
+    await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+    // The payload reaches the stand-in as one value: the "&" does not split it.
+    await expect
+      .poll(async () =>
+        (await devApi.requests())
+          .filter((r) => r.path.startsWith('/api/v1/customer/order/list?'))
+          .map((r) => r.query),
+      )
+      .toEqual([{ order_id: '1057&x=1' }]);
     expect(await tray(page)).toEqual([]);
     expect(await page.evaluate(() => (window as { __pushInjected?: number }).__pushInjected)).toBeUndefined();
     await page.screenshot({ path: 'test-results/screens/order-list-from-a-tap.png' });
@@ -103,6 +111,11 @@ test.describe('push messages', () => {
     await expect(page.getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     // Only one list was pushed: its arrow leads to a fresh shell, not to another list.
     await expect(page.locator('.notification-screen')).toHaveCount(1);
+    // A notification of the list opens in full: its title, a blank line and its description.
+    await page.locator('.notification-card').first().click();
+    await expect(page.locator('.notification-dialog__text')).toHaveText(
+      'عرض الشتاء على الفيتامينات\n \nخصم ١٥٪ على جميع الفيتامينات والمكملات حتى نهاية الشهر.',
+    );
     await page.screenshot({ path: 'test-results/screens/notification-list-from-the-tray.png' });
   });
 });

@@ -38,7 +38,10 @@ test.describe('start-up', () => {
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: '#1234' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+      await expect
+        .poll(async () => (await devApi.requests()).map((r) => r.path))
+        .toContain('/api/v1/order/track?order_id=1234');
       await devApi.quiet();
       expect(await page.evaluate(() => sessionStorage.getItem('saw-splash'))).toBeNull();
       await expect(page.getByRole('dialog')).toHaveCount(0);

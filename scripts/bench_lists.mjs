@@ -103,8 +103,56 @@ const ticketLists = [
   },
 ];
 
+/**
+ * The pharmacy's own orders: the stand-in gives it `count` more pending orders of the last day, so
+ * the order list's first load (the last day) holds them all in its running tab.
+ */
+const orderList = {
+  name: 'orders',
+  serve: (devApi, count) => devApi.post('/__dev/orders/101', { count, status: 'pending' }),
+  open: (page) => page.getByRole('button', { name: 'الطلبات' }).click(),
+  reply: '/api/v1/customer/order/list',
+  item: '.order-card',
+  taps: [
+    {
+      name: 'order card',
+      target: (page) => page.locator('.order-card').first(),
+      answered: async (page) => {
+        await page.getByRole('heading', { name: 'تفاصيل الطلب' }).waitFor({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'رجوع' }).click();
+        await page
+          .getByRole('heading', { name: 'تفاصيل الطلب' })
+          .waitFor({ state: 'detached', timeout: 60_000 });
+      },
+    },
+  ],
+};
+
+/** The pharmacy's cart of `count` rows, over the catalogue's products in turn, in the groups of their sellers. */
+const cartList = {
+  name: 'cart',
+  serve: (devApi, count) =>
+    devApi.post('/__dev/cart/101', {
+      rows: Array.from({ length: count }, (_, i) => ({ kind: 'product', id: (i % 300) + 1 })),
+    }),
+  open: (page) => page.getByRole('button', { name: 'السلة' }).click(),
+  reply: '/api/v1/cart/get',
+  item: 'article',
+  taps: [
+    {
+      name: 'plus button',
+      target: (page) => page.getByRole('article').first().getByRole('button', { name: 'زيادة الكمية' }),
+      // A changed quantity lights the confirm; a row at its limit says so instead.
+      answered: (page) =>
+        page.locator('[data-changed="true"], .tk-notice').first().waitFor({ timeout: 60_000 }),
+    },
+  ],
+};
+
 export const benchLists = [
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
+  orderList,
+  cartList,
   ...ticketLists,
 ];

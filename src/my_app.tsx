@@ -5,14 +5,13 @@ import { ThemeProvider } from './provider/theme_provider';
 import { installThemeStyleSheet } from './theme/theme_style_sheet';
 import { BusyOverlayHost } from './toolkit/busy_overlay';
 import { setRootNavigatorKey } from './toolkit/dialogs';
-import { Navigator, NavigatorKey, pageRoute } from './toolkit/navigator';
+import { Navigator, NavigatorKey } from './toolkit/navigator';
 import { NoticeArea } from './toolkit/notices';
 import { useWatch } from './toolkit/root_scope';
 import { AppFrame } from './toolkit/scaling';
 import { AppConstants } from './utill/app_constants';
 import { installLoadingIndicator } from './view/basewidget/loading_indicator';
 import { routes } from './view/route_table';
-import { SplashScreen } from './view/screen/splash/splash_screen';
 
 /** Arabic and then English, each as language and country code. */
 export const supportedLocales = AppConstants.languages.map((language) => ({
@@ -85,7 +84,7 @@ function renewed(node: ReactNode): ReactNode {
 }
 
 function homeRoute(orderId: number | null) {
-  if (orderId === null) return pageRoute(<SplashScreen />, 'splash');
+  if (orderId === null) return routes.splash();
   // A start from a notification skips the whole splash flow.
   return routes.orderDetails({ orderModel: null, orderId, orderType: 'default_type' });
 }

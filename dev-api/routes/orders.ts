@@ -17,7 +17,8 @@ import { chosenMethods, type ShippingStore } from './shipping';
 
 /** One order as kept: the record the lists send, its details, and who placed it. */
 export interface OrderRecord {
-  order: JsonObject & { id: number; order_status: string; orderBy_id: number; created_at: string };
+  /** "created_at" is absent only on the seeded order that shows a missing date. */
+  order: JsonObject & { id: number; order_status: string; orderBy_id: number; created_at?: string };
   details: { products: JsonObject[]; bags: JsonObject[] };
   /** The account that placed it: a pharmacy for itself, or a representative for one of his. */
   placedBy: number;
@@ -39,6 +40,8 @@ interface OrderParts {
 }
 
 interface NewOrder {
+  /** A fixed id (the seed's orders that notifications name); the next free one otherwise. */
+  id?: number;
   placer: DevUser;
   /** The pharmacy a representative ordered for, or null. */
   pharmacyId: number | null;
@@ -48,6 +51,8 @@ interface NewOrder {
   orderType: string;
   at: Date;
   deliveryDate: string;
+  /** Leaves "created_at" out of the record. */
+  noCreatedAt?: boolean;
 }
 
 /** The bonus units of a row, the featured offer first, as the cart page counts them. */
@@ -68,7 +73,7 @@ const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
  * after discounts, and the shipping of the chosen methods plus each row's own cost.
  */
 function makeOrder(parts: OrderParts, store: OrderStore, catalogue: Catalogue, order: NewOrder): OrderRecord {
-  const id = store.nextId++;
+  const id = order.id ?? store.nextId++;
   const at = stamp(order.at);
   const lineKeys = {
     order_id: id,
@@ -126,7 +131,7 @@ function makeOrder(parts: OrderParts, store: OrderStore, catalogue: Catalogue, o
     order.rows.reduce((sum, row) => sum + numberOf(row['shipping_cost']), 0);
   const pharmacy = parts.fieldSales.pharmacies.find((p) => p.pharmacy_id === order.pharmacyId);
   const representative = isSalesman(order.placer);
-  return {
+  const record: OrderRecord = {
     order: {
       id,
       customer_id: order.placer.id,
@@ -160,6 +165,8 @@ function makeOrder(parts: OrderParts, store: OrderStore, catalogue: Catalogue, o
     placedBy: order.placer.id,
     received: null,
   };
+  if (order.noCreatedAt) delete record.order.created_at;
+  return record;
 }
 
 /** Reads seed/orders.json; "days_ago" counts back from `today`, the day of the reset. */
@@ -174,8 +181,13 @@ export function readOrders(
   if (!Array.isArray(value['orders'])) return fail('"orders" must be a list');
   const store: OrderStore = { orders: [], nextId: 100001, nextLineId: 1 };
   for (const seed of value['orders']) {
-    if (!isJsonObject(seed) || !isInteger(seed['placed_by']) || !isInteger(seed['days_ago']))
-      return fail('an order needs an integer placed_by and days_ago');
+    if (!isJsonObject(seed) || !isInteger(seed['placed_by']))
+      return fail('an order needs an integer placed_by');
+    const hoursAgo = seed['hours_ago'];
+    const daysAgo = seed['days_ago'];
+    if (!isInteger(hoursAgo) && !isInteger(daysAgo)) return fail('an order needs days_ago or hours_ago');
+    if (seed['id'] !== undefined && !isInteger(seed['id'])) return fail('an order id must be an integer');
+    if (store.orders.some((r) => r.order.id === seed['id'])) return fail(`order ${String(seed['id'])} twice`);
     const placer = parts.accounts.accounts.find((a) => a.id === seed['placed_by']);
     if (!placer) return fail(`no account ${seed['placed_by']}`);
     const pairs = (key: string) => {
@@ -199,17 +211,20 @@ export function readOrders(
     const [hours = 9, minutes = 0, seconds = 0] = String(seed['time'] ?? '09:00:00')
       .split(':')
       .map(Number);
-    const at = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - seed['days_ago'],
-      hours,
-      minutes,
-      seconds,
-    );
+    const at = isInteger(hoursAgo)
+      ? new Date(today.getTime() - hoursAgo * 60 * 60 * 1000)
+      : new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate() - Number(daysAgo),
+          hours,
+          minutes,
+          seconds,
+        );
     const delivery = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 2);
     store.orders.push(
       makeOrder(parts, store, catalogue, {
+        id: isInteger(seed['id']) ? seed['id'] : undefined,
         placer,
         pharmacyId: isInteger(seed['pharmacy_id']) ? seed['pharmacy_id'] : null,
         rows,
@@ -218,6 +233,7 @@ export function readOrders(
         orderType: String(seed['order_type'] ?? 'default_type'),
         at,
         deliveryDate: `${stamp(delivery).slice(0, 10)} 00:00:00.000`,
+        noCreatedAt: seed['no_created_at'] === true,
       }),
     );
   }
@@ -245,10 +261,12 @@ function orderFor(state: DevState, c: Context, user: DevUser): OrderRecord {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Lists go oldest first: the app shows the last of a reply first. */
+/** Lists go oldest first (an order without a date before all): the app shows the last of a reply first. */
 const oldestFirst = (records: OrderRecord[]) =>
   [...records]
-    .sort((a, b) => a.order.created_at.localeCompare(b.order.created_at) || a.order.id - b.order.id)
+    .sort(
+      (a, b) => (a.order.created_at ?? '').localeCompare(b.order.created_at ?? '') || a.order.id - b.order.id,
+    )
     .map((r) => r.order);
 
 /**
@@ -301,7 +319,8 @@ export function orderRoutes(state: DevState): Hono<DevEnv> {
     if (days !== undefined) {
       if (!/^\d+$/.test(days)) throw new Invalid('filter_last_date-422', 'The days must be an integer.');
       const since = Date.now() - Number(days) * DAY_MS;
-      mine = mine.filter((r) => Date.parse(r.order.created_at) >= since);
+      // An order without a date belongs to no period.
+      mine = mine.filter((r) => Date.parse(r.order.created_at ?? '') >= since);
     }
     if (orderId !== undefined) mine = mine.filter((r) => String(r.order.id) === orderId);
     return c.json(oldestFirst(mine));
@@ -336,11 +355,77 @@ export function orderRoutes(state: DevState): Hono<DevEnv> {
   return routes;
 }
 
-/** GET /__dev/orders/:userId: what that account placed, newest last, with the query as received. */
+/** The statuses generated orders take in turn. */
+const STATUSES = [
+  'pending',
+  'confirmed',
+  'out_for_delivery',
+  'processing',
+  'processed',
+  'delivered',
+  'canceled',
+  'failed',
+  'returned',
+] as const;
+
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * N more orders placed by a user: a minute apart going back from now (all within the last day up to
+ * 1440), each of one catalogue product, in the statuses in turn or all in the one given; a
+ * representative's are for his pharmacies in turn.
+ */
+function generateOrders(state: DevState, user: DevUser, count: number, status: string | null): number[] {
+  const { catalogue, fieldSales, orders } = state.data;
+  const products = catalogue.products.filter((p) => p['status'] === 1);
+  const pharmacies = isSalesman(user) && fieldSales.salesmanId === user.id ? fieldSales.pharmacies : [];
+  const now = Date.now();
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const product = products[i % products.length];
+    if (!product) break;
+    const record = makeOrder(state.data, orders, catalogue, {
+      placer: user,
+      pharmacyId: pharmacies.length > 0 ? (pharmacies[i % pharmacies.length]?.pharmacy_id ?? null) : null,
+      rows: [{ id: 0, ...productRow(state.data.shipping, user.id, product, 1 + (i % 12), 0) }],
+      status: status ?? STATUSES[i % STATUSES.length] ?? 'pending',
+      note: '',
+      orderType: 'default_type',
+      at: new Date(now - (count - i) * MINUTE_MS),
+      deliveryDate: '2030-01-01 00:00:00.000',
+    });
+    orders.orders.push(record);
+    ids.push(record.order.id);
+  }
+  return ids;
+}
+
+/**
+ * GET /__dev/orders/:userId: what that account placed, newest last, with the query as received.
+ * POST /__dev/orders/:userId with {"count": N, "status"?}: N generated orders for it (a long list).
+ */
 export function orderControlRoutes(state: DevState): Hono<DevEnv> {
-  return new Hono<DevEnv>().get('/:userId', (c) => {
+  const userOf = (c: Context): DevUser => {
     const userId = Number(c.req.param('userId'));
-    if (!Number.isInteger(userId)) throw new ApiFailure(400, 'dev-400', 'The user id must be an integer.');
-    return c.json(state.data.orders.orders.filter((r) => r.placedBy === userId));
-  });
+    const user = state.data.accounts.accounts.find((a) => a.id === userId);
+    if (!user) throw new ApiFailure(400, 'dev-400', 'No account has that id.');
+    return user;
+  };
+  return new Hono<DevEnv>()
+    .get('/:userId', (c) => {
+      const userId = Number(c.req.param('userId'));
+      if (!Number.isInteger(userId)) throw new ApiFailure(400, 'dev-400', 'The user id must be an integer.');
+      return c.json(state.data.orders.orders.filter((r) => r.placedBy === userId));
+    })
+    .post('/:userId', async (c) => {
+      const user = userOf(c);
+      const input: unknown = await c.req.json().catch(() => null);
+      const count = isJsonObject(input) ? input['count'] : undefined;
+      const status = isJsonObject(input) ? (input['status'] ?? null) : null;
+      if (!isInteger(count) || count < 1 || count > 5000)
+        throw new ApiFailure(400, 'dev-400', '"count" must be an integer from 1 to 5000.');
+      if (status !== null && typeof status !== 'string')
+        throw new ApiFailure(400, 'dev-400', '"status" must be a text.');
+      return c.json({ ids: generateOrders(state, user, count, status) });
+    });
 }

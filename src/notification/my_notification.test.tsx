@@ -240,9 +240,11 @@ describe('a foreground message', () => {
 });
 
 describe('taps', () => {
+  let requested: () => string[];
   beforeEach(async () => {
     vi.useRealTimers();
-    const rig = await accountsRig();
+    const rig = await accountsRig({ token: 't' });
+    requested = () => rig.transport.requests.map((r) => r.path);
     render(
       <RootScopeProvider scope={rig.scope}>
         <Navigator navigatorKey={MyApp.navigatorKey} initialRoute={pageRoute(<p>below</p>, 'below')} />
@@ -257,13 +259,14 @@ describe('taps', () => {
   const routes = () => MyApp.navigatorKey.currentState!.routes.map((route) => route.name);
 
   it.each([
-    ['1057', '#1057'],
-    ['1057&x=1', '#1057&x=1'],
-  ])('on a notification with payload %s opens the order list for it', async (payload, shown) => {
+    ['1057', '/api/v1/customer/order/list?order_id=1057'],
+    ['1057&x=1', '/api/v1/customer/order/list?order_id=1057%26x%3D1'],
+  ])('on a notification with payload %s opens the order list for it', async (payload, asked) => {
     deliver(message(payload));
     await vi.waitFor(() => expect(tray()).toHaveLength(1));
     act(() => void testHooks().tapNotification!(0));
-    expect(await screen.findByTestId('order-screen-order-id')).toHaveTextContent(shown);
+    expect(await screen.findByRole('heading', { name: 'orders' })).toBeVisible();
+    await vi.waitFor(() => expect(requested()).toContain(asked));
     expect(routes()).toEqual(['below', 'orders']);
     expect(tray()).toEqual([]);
   });

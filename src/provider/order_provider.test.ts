@@ -312,3 +312,119 @@ describe('details, tracking and cancelling', () => {
     expect(rig.store.getString('token')).toBe(token);
   });
 });
+
+describe('what the list pages tell apart: waiting, failed, and the filter last chosen', () => {
+  const SELLER = 'GET /api/v1/customer/order/list-seller';
+  const states = () => [orders.ordersLoading, orders.ordersError];
+
+  it.each<[string, Answer, string | null]>([
+    ['a readable reply', withStatuses('pending'), null],
+    ['an empty reply', reply(200, []), null],
+    ['no connection', failure('connectionError'), ''],
+    ['status 500', reply(500, {}), 'Internal Server Error'],
+    ['an order that does not read', reply(200, [orderJson(1, { id: 'x' })]), 'Unexpected error occured'],
+  ])('the own lists wait until the first answer, then tell %s', async (_, answer, error) => {
+    expect(states()).toEqual([true, null]);
+    const held = heldReply();
+    routes.on(`${LIST}?filter_last_date=1`, held.reply);
+    const load = orders.initOrderListFilter(1);
+    await settle();
+    expect(states()).toEqual([true, null]);
+    held.release(answer);
+    await load;
+    expect(states()).toEqual([false, error]);
+  });
+
+  it('the seller lists keep their own flags, apart from the own lists', async () => {
+    routes.on(SELLER, reply(500, {}));
+    await orders.initOrderListSeller();
+    expect([orders.sellerOrdersLoading, orders.sellerOrdersError, ...states()]).toEqual([
+      false,
+      'Internal Server Error',
+      true,
+      null,
+    ]);
+  });
+
+  it('a retry after a failure tells the wait at once; a reload after a success keeps the list shown', async () => {
+    routes.on(LIST, reply(500, {}), withStatuses('pending'), withStatuses('delivered'));
+    await orders.initOrderList();
+    const seen: (boolean | string | null)[][] = [];
+    orders.addListener(() => seen.push([orders.ordersLoading, orders.ordersError]));
+    await orders.initOrderList();
+    expect(seen).toEqual([
+      [true, 'Internal Server Error'],
+      [false, null],
+    ]);
+    seen.length = 0;
+    await orders.initOrderList();
+    expect([seen, own()]).toEqual([[[false, null]], [[], [1], []]]);
+  });
+
+  it('only the latest of overlapping loads ends the wait', async () => {
+    const day = heldReply();
+    const all = heldReply();
+    routes.on(`${LIST}?filter_last_date=1`, day.reply);
+    routes.on(LIST, all.reply);
+    void orders.initOrderListFilter(1);
+    const newer = orders.initOrderList();
+    await settle();
+    day.release(withStatuses('delivered'));
+    await settle();
+    expect(orders.ordersLoading).toBe(true);
+    all.release(withStatuses('pending'));
+    await newer;
+    expect(orders.ordersLoading).toBe(false);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['before any choice: all orders', null, LIST],
+    ['after "all"', null, LIST],
+    ['after last month', 30, `${LIST}?filter_last_date=30`],
+    ['after the last seven days', 7, `${LIST}?filter_last_date=7`],
+  ])('a reload repeats the filter %s', async (name, days, route) => {
+    if (name !== 'before any choice: all orders') orders.chooseDays(days);
+    routes.on(route, withStatuses('pending'));
+    await orders.reloadOrderList();
+    expect(sent()).toEqual([route]);
+  });
+});
+
+describe('which order the details and the tracked order belong to', () => {
+  const details = (id: number) => `GET /api/v1/customer/order/details?order_id=${id}`;
+
+  it.each<[string, Answer, string | null]>([
+    ['no connection', failure('connectionError'), ''],
+    ['status 404', reply(404, {}), 'Not Found'],
+    ['a reply that does not read', reply(200, { products: [] }), 'Unexpected error occured'],
+  ])(
+    'a details load of another order that fails with %s says why and still names the first',
+    async (_, answer, error) => {
+      routes.on(details(9), reply(200, { products: [orderProductJson(1)], bags: [] }));
+      routes.on(details(12), answer);
+      await orders.getOrderDetails('9');
+      expect([orders.orderDetailsId, orders.orderDetailsError]).toEqual(['9', null]);
+      await orders.getOrderDetails('12');
+      expect([orders.orderDetailsId, orders.orderDetailsError, orders.isLoading]).toEqual([
+        '9',
+        error,
+        false,
+      ]);
+    },
+  );
+
+  it.each<[string, Answer, number | null, string | null]>([
+    ['a readable order', reply(200, orderJson(9)), 9, null],
+    ['no connection', failure('connectionError'), null, ''],
+    [
+      'an order that does not read',
+      reply(200, orderJson(9, { orderBy_id: null })),
+      null,
+      'Unexpected error occured',
+    ],
+  ])('a fetched tracked order: %s', async (_, answer, id, error) => {
+    routes.on('GET /api/v1/order/track?order_id=9', answer);
+    await orders.initTrackingInfo('9', null);
+    expect([orders.trackingModel?.id ?? null, orders.trackingError]).toEqual([id, error]);
+  });
+});

@@ -2,7 +2,7 @@ import type { CartModel } from '../data/model/response/cart_model';
 import { OrderDetailsModel } from '../data/model/response/order_details';
 import { OrderModel } from '../data/model/response/order_model';
 import type { ApiResponse } from '../data/model/response/base/api_response';
-import { readList, readRecord } from '../data/model/read_reply';
+import { readReply, listOf } from '../data/model/read_reply';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { sessionEvents } from '../helper/session_events';
@@ -55,8 +55,23 @@ export class OrderProvider extends ChangeNotifier {
   /** The tab of both order list pages: 0 running, 1 delivered, 2 canceled. */
   orderTypeIndex = 0;
   orderDetails: OrderDetailsModel | null = null;
+  /** The order whose details `orderDetails` holds, so a page never shows another order's. */
+  orderDetailsId: string | null = null;
+  /** Why the last details load failed ("" without a reply); null after a readable reply. */
+  orderDetailsError: string | null = null;
   /** The order that the details page shows. */
   trackingModel: OrderModel | null = null;
+  /** Why the last tracking load failed ("" without a reply); null otherwise. */
+  trackingError: string | null = null;
+  /** Why the latest load of the own lists failed ("" without a reply); null after a readable reply. */
+  ordersError: string | null = null;
+  /** The same for the seller lists. */
+  sellerOrdersError: string | null = null;
+  /**
+   * The days filter last chosen on the order list page, null for all orders or before any choice:
+   * a pull and the reload after a cancel repeat it, so the list keeps matching its label.
+   */
+  chosenDays: number | null = null;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
   private session = 0;
   /**
@@ -65,6 +80,11 @@ export class OrderProvider extends ChangeNotifier {
    */
   private ownLoad = 0;
   private sellerLoad = 0;
+  /** The latest load that landed, and whether any has answered since the last reset. */
+  private ownLanded = 0;
+  private sellerLanded = 0;
+  private ownAnswered = false;
+  private sellerAnswered = false;
   private readonly stopListening: () => void;
 
   constructor(readonly orderRepo: OrderRepo) {
@@ -79,8 +99,28 @@ export class OrderProvider extends ChangeNotifier {
     this.isLoading = false;
     this.orderTypeIndex = 0;
     this.orderDetails = null;
+    this.orderDetailsId = null;
+    this.orderDetailsError = null;
     this.trackingModel = null;
+    this.trackingError = null;
+    this.ordersError = null;
+    this.sellerOrdersError = null;
+    this.chosenDays = null;
+    this.ownAnswered = false;
+    this.sellerAnswered = false;
+    this.ownLanded = this.ownLoad;
+    this.sellerLanded = this.sellerLoad;
     this.notifyListeners();
+  }
+
+  /** Until the own lists' first answer, and while their latest load runs. */
+  get ordersLoading(): boolean {
+    return !this.ownAnswered || this.ownLanded !== this.ownLoad;
+  }
+
+  /** Until the seller lists' first answer, and while their latest load runs. */
+  get sellerOrdersLoading(): boolean {
+    return !this.sellerAnswered || this.sellerLanded !== this.sellerLoad;
   }
 
   override dispose(): void {
@@ -162,54 +202,72 @@ export class OrderProvider extends ChangeNotifier {
     return this.loadOwn(() => this.orderRepo.getOrderID(orderId));
   }
 
+  /** Remembers the days filter chosen on the order list page (null: all orders). */
+  chooseDays(days: number | null): void {
+    this.chosenDays = days;
+  }
+
+  /** The own orders again, as the filter last chosen says. */
+  reloadOrderList(): Promise<void> {
+    return this.chosenDays === null ? this.initOrderList() : this.initOrderListFilter(this.chosenDays);
+  }
+
   /** The orders representatives placed for this pharmacy. */
   async initOrderListSeller(): Promise<void> {
     const load = ++this.sellerLoad;
+    // A retry after a failure shows the wait again; other loads keep the list shown until they land.
+    if (this.sellerOrdersError !== null) this.notifyListeners();
     const sorted = await this.loadList(() => this.orderRepo.getOrderListSeller(), 'seller orders');
     if (sorted === 'stale' || load !== this.sellerLoad) return;
-    if (sorted) this.seller = sorted;
+    this.sellerLanded = load;
+    this.sellerAnswered = true;
+    if (sorted.ok) this.seller = sorted.value;
+    this.sellerOrdersError = sorted.ok ? null : sorted.error;
     this.notifyListeners();
   }
 
   private async loadOwn(send: () => Promise<ApiResponse>): Promise<void> {
     const load = ++this.ownLoad;
+    if (this.ordersError !== null) this.notifyListeners();
     const sorted = await this.loadList(send, 'own orders');
     if (sorted === 'stale' || load !== this.ownLoad) return;
-    if (sorted) this.own = sorted;
+    this.ownLanded = load;
+    this.ownAnswered = true;
+    if (sorted.ok) this.own = sorted.value;
+    this.ordersError = sorted.ok ? null : sorted.error;
     this.notifyListeners();
   }
 
   /**
-   * One list load: the sorted orders, null when the load failed (the lists keep what they held) or
-   * 'stale' when the login state was cleared meanwhile.
+   * One list load: the sorted orders or why it failed (the lists keep what they held), or 'stale'
+   * when the login state was cleared meanwhile.
    */
   private async loadList(
     send: () => Promise<ApiResponse>,
     what: string,
-  ): Promise<SortedOrders | null | 'stale'> {
+  ): Promise<{ ok: true; value: SortedOrders } | { ok: false; error: string } | 'stale'> {
     const session = this.session;
     const response = await send();
     if (session !== this.session) return 'stale';
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-      return null;
-    }
-    const orders = readList(response.response.data, OrderModel.fromMap, what);
-    return orders ? sortOrders(orders) : null;
+    if (!response.isOk) ApiChecker.checkApi(response);
+    const read = readReply(response, listOf(OrderModel.fromMap), what);
+    return read.ok ? { ok: true, value: sortOrders(read.value) } : read;
   }
 
   async getOrderDetails(orderId: string): Promise<void> {
     const session = this.session;
     this.isLoading = true;
+    this.orderDetailsError = null;
     this.notifyListeners();
     const response = await this.orderRepo.getOrderDetails(orderId);
     if (session !== this.session) return;
-    if (response.isOk) {
-      const details = readRecord(response.response.data, OrderDetailsModel.fromMap, 'order details');
-      if (details) this.orderDetails = details;
-    } else {
-      ApiChecker.checkApi(response);
+    if (!response.isOk) ApiChecker.checkApi(response);
+    const read = readReply(response, OrderDetailsModel.fromMap, 'order details');
+    if (read.ok) {
+      this.orderDetails = read.value;
+      this.orderDetailsId = orderId;
     }
+    this.orderDetailsError = read.ok ? null : read.error;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -218,18 +276,19 @@ export class OrderProvider extends ChangeNotifier {
   async initTrackingInfo(orderId: string, orderModel: OrderModel | null): Promise<void> {
     if (orderModel) {
       this.trackingModel = orderModel;
+      this.trackingError = null;
       return;
     }
     const session = this.session;
     this.trackingModel = null;
+    this.trackingError = null;
     this.notifyListeners();
     const response = await this.orderRepo.getTrackingInfo(orderId);
     if (session !== this.session) return;
-    if (response.isOk) {
-      this.trackingModel = readRecord(response.response.data, OrderModel.fromMap, 'tracked order');
-    } else {
-      ApiChecker.checkApi(response);
-    }
+    if (!response.isOk) ApiChecker.checkApi(response);
+    const read = readReply(response, OrderModel.fromMap, 'tracked order');
+    this.trackingModel = read.ok ? read.value : null;
+    this.trackingError = read.ok ? null : read.error;
     this.notifyListeners();
   }
 

@@ -52,7 +52,11 @@ function shown() {
   return {
     orders: [orders.pendingList, orders.deliveredList, orders.pendingListSeller].map((l) => l.length),
     orderTypeIndex: orders.orderTypeIndex,
+    chosenDays: orders.chosenDays,
+    // A new user's lists wait for their own first answer.
+    waiting: [orders.ordersLoading, orders.sellerOrdersLoading],
     details: orders.orderDetails !== null,
+    detailsOf: orders.orderDetailsId,
     tracked: orders.trackingModel !== null,
     plans: plans.workPlanList.length,
     pharmacies: [
@@ -68,7 +72,10 @@ function shown() {
 const forgotten = {
   orders: [0, 0, 0],
   orderTypeIndex: 0,
+  chosenDays: null,
+  waiting: [true, true],
   details: false,
+  detailsOf: null,
   tracked: false,
   plans: 0,
   pharmacies: [0, 0, 0],
@@ -95,11 +102,15 @@ describe('clearing the login state', () => {
       pharmacies.getPharmacyById(305),
     ]);
     orders.setIndex(2);
+    orders.chooseDays(30);
     pharmacies.phState();
     expect(shown()).toEqual({
       orders: [1, 1, 1],
       orderTypeIndex: 2,
+      chosenDays: 30,
+      waiting: [false, false],
       details: true,
+      detailsOf: '9',
       tracked: true,
       plans: 1,
       pharmacies: [2, 2, 1],

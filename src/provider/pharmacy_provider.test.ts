@@ -107,23 +107,31 @@ describe('getPharmacyById', () => {
     ]).toEqual([[312], 312]);
   });
 
-  it.each<[string, Answer, number[], number]>([
-    ['a failed lookup keeps both', reply(500, {}), [301], 301],
-    ['a lookup that does not read keeps both', reply(200, [pharmacyJson(305, { phone: 5 })]), [301], 301],
-    ['an empty reply empties the lookup and keeps the selection', reply(200, []), [], 301],
+  it.each<[string, Answer, number[], number, number[] | null]>([
+    ['a failed lookup keeps both', reply(500, {}), [301], 301, null],
+    [
+      'a lookup that does not read keeps both',
+      reply(200, [pharmacyJson(305, { phone: 5 })]),
+      [301],
+      301,
+      null,
+    ],
+    ['an empty reply empties the lookup and keeps the selection', reply(200, []), [], 301, []],
     [
       'a reply of two replaces the lookup and selects the first',
       reply(200, [pharmacyJson(312), pharmacyJson(305)]),
       [312, 305],
       312,
+      [312, 305],
     ],
-  ])('%s', async (_, answer, lookup, selected) => {
+  ])('%s, and gives what this lookup found', async (_, answer, lookup, selected, found) => {
     routes.on(LIST, three);
     routes.on(byId(301), reply(200, [pharmacyJson(301)]));
     routes.on(byId(305), answer);
     await pharmacies.getPharmacyById(301);
     notified = 0;
-    await expect(pharmacies.getPharmacyById(305)).resolves.toBeUndefined();
+    const given = await pharmacies.getPharmacyById(305);
+    expect(given?.map((p) => p.pharmacyId) ?? null).toEqual(found);
     expect([
       pharmacies.pharmacyIdList.map((p) => p.pharmacyId),
       pharmacies.selectedPharmacy?.pharmacyId,

@@ -76,22 +76,24 @@ export class PharmacyProvider extends ChangeNotifier {
 
   /**
    * Looks one pharmacy up, after the list is loaded. A reply without a record empties
-   * `pharmacyIdList` and keeps `selectedPharmacy`, since there is nothing to select.
+   * `pharmacyIdList` and keeps `selectedPharmacy`, since there is nothing to select. Gives what this
+   * lookup found, or null when it failed: `pharmacyIdList` then still holds an earlier lookup's.
    */
-  async getPharmacyById(id: number): Promise<void> {
+  async getPharmacyById(id: number): Promise<PharmacyModel[] | null> {
     const session = this.session;
     await this.getPharmacyList();
-    if (session !== this.session) return;
+    if (session !== this.session) return null;
     const response = await this.pharmacyRepo.getPharmacyById(id);
-    if (session !== this.session) return;
-    if (response.isOk) {
-      const found = readList(response.response.data, PharmacyModel.fromMap, 'pharmacy by id');
-      if (found) {
-        this.pharmacyIdList = found;
-        this.selectedPharmacy = found[0] ?? this.selectedPharmacy;
-      }
+    if (session !== this.session) return null;
+    const found = response.isOk
+      ? readList(response.response.data, PharmacyModel.fromMap, 'pharmacy by id')
+      : null;
+    if (found) {
+      this.pharmacyIdList = found;
+      this.selectedPharmacy = found[0] ?? this.selectedPharmacy;
     }
     this.notifyListeners();
+    return found;
   }
 
   phState(): void {

@@ -79,6 +79,27 @@ describe('SplashProvider.initConfig', () => {
     expect(notified()).toBe(2);
   });
 
+  it.each<[string, () => Partial<TransportReply>, string]>([
+    ['no network', offline, ''],
+    [
+      'a server error',
+      () => json(500, { errors: [{ code: 'x', message: 'down' }] }),
+      'Internal Server Error',
+    ],
+    ['a refusal with an errors body', () => json(422, { errors: [{ code: 'x', message: 'no' }] }), 'no'],
+    [
+      'a reply with a mistyped key',
+      ok(configReply({ company_phone: '0225550100' })),
+      'Unexpected error occured',
+    ],
+  ])('keeps why a load failed after %s, until a load succeeds', async (_name, failure, error) => {
+    const { provider } = await splash([failure, ok(configReply())]);
+    await provider.initConfig();
+    expect(provider.configError).toBe(error);
+    await provider.initConfig();
+    expect(provider.configError).toBeNull();
+  });
+
   it('is online again once a load after a failed one succeeds', async () => {
     const { provider } = await splash([offline, ok(configReply())]);
 

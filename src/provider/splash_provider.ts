@@ -1,5 +1,6 @@
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
-import type { ApiResponse } from '../data/model/response/base/api_response';
+import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
+import { errorText, type ApiResponse } from '../data/model/response/base/api_response';
 import { ConfigModel, type BaseUrls, type CurrencyList } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -16,6 +17,8 @@ export class SplashProvider extends ChangeNotifier {
   usdCurrency: CurrencyList | null = null;
   /** False after a failed load, true again once a load succeeds. */
   hasConnection = true;
+  /** Why the last load failed ("" without a reply), for a page that shows it; null after a success. */
+  configError: string | null = null;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -23,16 +26,21 @@ export class SplashProvider extends ChangeNotifier {
 
   /** Loads the configuration; gives whether it was loaded. Never throws. */
   async initConfig(): Promise<boolean> {
-    const config = readConfig(await this.splashRepo.getConfig());
+    const response = await this.splashRepo.getConfig();
+    const config = readConfig(response);
     if (!config) {
       // What was loaded before stays: screens already built on it keep working.
       this.hasConnection = false;
+      this.configError = response.isOk
+        ? errorText(ApiErrorHandler.getMessage(unreadable))
+        : response.errorMessage;
       this.notifyListeners();
       return false;
     }
     this.configModel = config;
     this.baseUrls = config.baseUrls;
     this.hasConnection = true;
+    this.configError = null;
     let wanted = this.splashRepo.getCurrency();
     for (const currency of config.currencyList) {
       if (currency.id === config.systemDefaultCurrency && wanted === '') wanted = currency.code;
@@ -63,6 +71,8 @@ export class SplashProvider extends ChangeNotifier {
     return this.splashRepo.disableIntro();
   }
 }
+
+const unreadable = new FormatException('unreadable configuration');
 
 /** A reply that is not a complete configuration counts as a failed load. */
 function readConfig(apiResponse: ApiResponse): ConfigModel | null {

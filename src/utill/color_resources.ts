@@ -144,6 +144,13 @@ export class ColorResources {
   static readonly catalogueBlue = '#0FADFB';
   /** The given hint grey as a fill (the chip of a closed ticket). */
   static readonly hintGrey = '#9E9E9E';
+  /**
+   * Order status chips under white text: the given greens and red, each shaded to the nearest
+   * lightness that reaches 4.5:1. The lime and the light chips keep their fill and take navy text.
+   */
+  static readonly chipGreen = '#2F8812';
+  static readonly chipDeepGreen = '#50823F';
+  static readonly chipRed = '#E91C0D';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { pageRoute, type Route } from '../toolkit/navigator';
+import { pageRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { SplashScreen } from './screen/splash/splash_screen';
 import './route_transitions.css';
 
 /**
@@ -39,7 +40,10 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
 }
 
 /** A screen without arguments opens with none. */
-type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
+type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & {
+  /** The same screen drawn inside another one (the shell's pages), from the same chunk. */
+  Page: ComponentType<P>;
+};
 
 /** How a page comes in and, when popped, goes out; without one it shows and goes at once. */
 export interface PageTransition {
@@ -58,21 +62,22 @@ export function screenRoute<P extends object>(
   transition?: PageTransition,
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
+  const Page = (props: P) => (
+    <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
+      <Suspense fallback={null}>
+        <ChunkView chunk={chunk} props={props} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
   const open = (props?: P): Route => {
-    const page = (
-      <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
-        <Suspense fallback={null}>
-          <ChunkView chunk={chunk} props={props ?? ({} as P)} />
-        </Suspense>
-      </RouteErrorBoundary>
-    );
+    const page = <Page {...(props ?? ({} as P))} />;
     if (!transition) return pageRoute(page, name);
     return {
       ...pageRoute(<div className={transition.className}>{page}</div>, name),
       transitionDurationMs: transition.durationMs,
     };
   };
-  return open as Opener<P>;
+  return Object.assign(open, { Page }) as Opener<P>;
 }
 
 /**
@@ -80,6 +85,8 @@ export function screenRoute<P extends object>(
  * so each screen's code stays in its own chunk, loaded when it is first opened.
  */
 export const routes = {
+  // The first screen of an ordinary start is in the first chunk already, so it is not fetched apart.
+  splash: (): Route => pageRoute(<SplashScreen />, 'splash'),
   maintenance: screenRoute('maintenance', () =>
     import('./screen/maintenance/maintenance_screen').then((m) => m.MaintenanceScreen),
   ),
@@ -180,3 +187,21 @@ export const routes = {
 
 /** A new shell on its middle page, the home tab. Each caller decides how it enters the stack. */
 export const homeShellRoute = (): Route => routes.dashboard({ pageIndex: 2 });
+
+/**
+ * The pages' forward arrows: a fresh shell comes in on top and every route below it goes. The shell
+ * never goes back to them, and each would keep its listeners and state for nothing.
+ */
+export function openShellOnTop(navigator: NavigatorState): void {
+  void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+}
+
+/** The shell's five pages, drawn inside it from their routes' chunks, in the order of its bar. */
+export const shellPages = {
+  orders: routes.orders.Page,
+  wishlist: routes.wishlist.Page,
+  home: screenRoute('home', () => import('./screen/home/category').then((m) => m.Category)).Page,
+  notifications: routes.notifications.Page,
+  workPlan: routes.workPlan.Page,
+  coupon: routes.coupon.Page,
+};

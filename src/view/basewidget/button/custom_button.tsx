@@ -6,10 +6,12 @@ import './custom_button.css';
 export interface CustomButtonProps {
   onTap: () => void;
   label?: string;
+  /** 40 % of the screen's width unless a row wants it wider. */
+  inlineSize?: string;
 }
 
 /** The white pill of forms and dialogs. Never disabled: callers that send a request show their own busy state. */
-export function CustomButton({ onTap, label = '' }: CustomButtonProps) {
+export function CustomButton({ onTap, label = '', inlineSize = sw(40) }: CustomButtonProps) {
   return (
     <button
       type="button"
@@ -19,7 +21,7 @@ export function CustomButton({ onTap, label = '' }: CustomButtonProps) {
         fontSize: 16,
         color: ColorResources.navy,
         blockSize: sh(6),
-        inlineSize: sw(40),
+        inlineSize,
       }}
       onClick={onTap}
     >
