@@ -23,7 +23,8 @@ export type ColorName =
   | 'starOn'
   | 'starOff'
   | 'redText'
-  | 'tintText';
+  | 'tintText'
+  | 'tileText';
 
 /**
  * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
@@ -56,6 +57,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     starOff: '#919191',
     redText: '#B71C1C',
     tintText: '#5E5E5E',
+    tileText: '#6D6D6D',
   },
   dark: {
     primary: '#F0F0F0',
@@ -63,7 +65,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     hint: '#C7C7C7',
     homeBg: '#3D3D3D',
     red: '#7A1C1C',
-    lowGreen: '#3E4144',
+    lowGreen: '#7D8085',
     grey: '#F1F1F1',
     imageBg: '#3F4347',
     sellerTxt: '#517091',
@@ -81,6 +83,7 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     starOff: '#9E9E9E',
     redText: '#FF8A80',
     tintText: '#C7C7C7',
+    tileText: '#030A2D',
   },
 };
 
@@ -130,8 +133,10 @@ export class ColorResources {
   static readonly getStarOff = color('starOff');
   /** The theme's red as a text on a page (the menu's VIP mark). */
   static readonly getRedText = color('redText');
-  /** Grey texts on the tinted cards, tiles and bubbles (`getImageBg`, `getLowGreen`). */
+  /** Grey texts on the tinted cards and bubbles (`getImageBg`) and on white. */
   static readonly getTintText = color('tintText');
+  /** The grey label of a tile on `getLowGreen` (the issue types); navy on the dark theme's mid grey. */
+  static readonly getTileText = color('tileText');
 
   // The same in both themes.
   static readonly navy = '#030A2D';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ColorResources } from '../../../../utill/color_resources';
 import { AppIcon } from '../../../basewidget/app_icons';
 
-const tileStyle = { background: ColorResources.getLowGreen(), color: ColorResources.getTintText() };
+const tileStyle = { background: ColorResources.getLowGreen(), color: ColorResources.getTileText() };
 
 /** An issue type's tile: a button where the type is chosen, a plain box where it is only shown. */
 export function IssueTile({ label, onTap }: { label: string; onTap?: () => void }): ReactNode {
