@@ -4,6 +4,7 @@ import { failure, reply } from '../../../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../../../test/answer_routes';
 import { fakeListLayout, settleScrolling } from '../../../test/list_layout';
 import { showScreen, tearDownScreen } from '../../../test/screen_rig';
+import { noteJson, supportCalls, ticketJson } from '../../../test/support_fixtures';
 import { shownNotice } from '../../../test/shown_notice';
 import { pageRoute } from '../../../toolkit/navigator';
 import { notices } from '../../../toolkit/notices';
@@ -14,31 +15,8 @@ import { IssueTypeScreen } from './issue_type_screen';
 import { SupportConversationScreen } from './support_conversation_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
 
-const LIST = 'GET /api/v1/customer/support-ticket/get';
-const CREATE = 'POST /api/v1/customer/support-ticket/create';
-const conversation = (id: number) => `GET /api/v1/customer/support-ticket/conv/${id}`;
-const replyTo = (id: number) => `POST /api/v1/customer/support-ticket/reply/${id}`;
+const { list: LIST, create: CREATE, conversation, replyTo } = supportCalls;
 const SIGNED_IN = { token: 'tok-101' };
-
-const ticketJson = (id: number, status: number, subject = `Subject ${id}`) => ({
-  id,
-  customer_id: 101,
-  subject,
-  type: 'Complaint',
-  priority: 'low',
-  description: 'Broken boxes',
-  reply: null,
-  status,
-  created_at: `2024-05-0${id} 10:00:00`,
-  updated_at: `2024-05-0${id} 10:00:00`,
-});
-const note = (id: number, customerMessage: string, adminMessage = '') => ({
-  id,
-  customerMessage,
-  adminMessage,
-  createdAt: `2024-05-0${id} 09:00:00`,
-  updatedAt: `2024-05-0${id} 09:00:00`,
-});
 const refusal = (text: string) => reply(422, { errors: [{ code: 'e', message: text }] });
 
 /** `page` over a back end answering as `answers` sets it up, before the page opens. */
@@ -76,11 +54,11 @@ describe('the ticket list', () => {
       routes.on(LIST, reply(200, [ticketJson(1, 2), ticketJson(2, 1), ticketJson(3, 0), ticketJson(4, 3)]));
     });
     await settled();
-    expect(cards().map((card) => within(card).getByText(/^Subject/).textContent)).toEqual([
-      'Subject 4',
-      'Subject 3',
-      'Subject 2',
-      'Subject 1',
+    expect(cards().map((card) => within(card).getByText(/^موضوع/).textContent)).toEqual([
+      'موضوع 4',
+      'موضوع 3',
+      'موضوع 2',
+      'موضوع 1',
     ]);
   });
 
@@ -178,7 +156,7 @@ describe('a new ticket', () => {
 
   it('sends the type and the texts as typed, then closes', async () => {
     const { transport, navigator } = await show(<SupportTicketScreen firstLoad />, (routes) => {
-      routes.on(LIST, reply(200, []), reply(200, [ticketJson(5, 2, ' blanks ')]));
+      routes.on(LIST, reply(200, []), reply(200, [ticketJson(5, 2, { subject: ' blanks ' })]));
       routes.on(CREATE, reply(200, { message: 'created' }));
     });
     await settled();
@@ -224,7 +202,11 @@ describe('a conversation', () => {
     const { sent, scope } = await show(<SupportConversationScreen ticket={ticket} />, (routes) => {
       routes.on(
         conversation(3),
-        reply(200, [note(1, 'Hello'), note(2, '', 'How can we help?'), note(3, 'Still late', 'On its way')]),
+        reply(200, [
+          noteJson(1, 'Hello'),
+          noteJson(2, '', 'How can we help?'),
+          noteJson(3, 'Still late', 'On its way'),
+        ]),
       );
     });
     await settled();
@@ -249,7 +231,7 @@ describe('a conversation', () => {
 
   it('a sent message joins the conversation at its newest end, and an empty one is not sent', async () => {
     const { sent } = await show(<SupportConversationScreen ticket={ticket} />, (routes) => {
-      routes.on(conversation(3), reply(200, [note(1, 'Hello')]));
+      routes.on(conversation(3), reply(200, [noteJson(1, 'Hello')]));
       routes.on(replyTo(3), reply(200, { message: 'ok' }));
     });
     await settled();
@@ -283,7 +265,7 @@ describe('a conversation', () => {
 
   it('a failed load says why and loads again from its retry', async () => {
     await show(<SupportConversationScreen ticket={ticket} />, (routes) => {
-      routes.on(conversation(3), reply(500, {}), reply(200, [note(1, 'Hello')]));
+      routes.on(conversation(3), reply(500, {}), reply(200, [noteJson(1, 'Hello')]));
     });
     await settled();
     expect(screen.getByRole('alert')).toHaveTextContent('Internal Server Error');

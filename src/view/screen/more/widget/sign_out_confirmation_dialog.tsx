@@ -6,7 +6,8 @@ import { useNavigator } from '../../../../toolkit/navigator';
 import { useRootScope } from '../../../../toolkit/root_scope';
 import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { ColorResources } from '../../../../utill/color_resources';
-import { bold16, boldGrey13 } from '../../../../utill/custom_themes';
+import { boldGrey13 } from '../../../../utill/custom_themes';
+import { BadgeDialogActions } from '../../../basewidget/badge_dialog_actions';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
 import { routes } from '../../../route_table';
 import '../../../basewidget/badge_dialog.css';
@@ -46,25 +47,11 @@ export function SignOutConfirmationDialog() {
           {getTranslated('want_to_sign_out')}
         </h2>
       </div>
-      <hr className="badge-dialog__divider" />
-      <div className="badge-dialog__actions">
-        <button
-          type="button"
-          className="badge-dialog__action"
-          style={{ ...bold16, color: ColorResources.getInk() }}
-          onClick={() => void yes()}
-        >
-          {getTranslated('YES')}
-        </button>
-        <button
-          type="button"
-          className="badge-dialog__action badge-dialog__action--end"
-          style={{ ...bold16, color: ColorResources.white, backgroundColor: ColorResources.getRed() }}
-          onClick={() => navigator.pop()}
-        >
-          {getTranslated('NO')}
-        </button>
-      </div>
+      <BadgeDialogActions
+        first={{ label: getTranslated('YES'), onTap: () => void yes() }}
+        second={{ label: getTranslated('NO'), onTap: () => navigator.pop() }}
+        secondFill={ColorResources.getRed()}
+      />
     </div>
   );
 }
