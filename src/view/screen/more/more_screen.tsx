@@ -18,6 +18,7 @@ import { ServerText } from '../../basewidget/bidi';
 import { DoneButton } from '../../basewidget/button/done_button';
 import { ForwardArrow } from '../../basewidget/forward_arrow';
 import { GuestDialog } from '../../basewidget/guest_dialog';
+import { HiddenTitle } from '../../basewidget/hidden_title';
 import { LanguageDialog } from '../../basewidget/language_dialog';
 import { useLoggedIn } from '../../basewidget/use_logged_in';
 import { routes } from '../../route_table';
@@ -105,7 +106,7 @@ export function MoreScreen() {
         </button>
       </div>
       <main className="more-screen__menu" style={{ blockSize: sh(80) }}>
-        <h1 className="more-screen__heading">{getTranslated('more')}</h1>
+        <HiddenTitle>{getTranslated('more')}</HiddenTitle>
         <div className="more-screen__space" />
         <div style={{ flex: 'none', blockSize: sh(10) }} />
         {vip === '1' && (
