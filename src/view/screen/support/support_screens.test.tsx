@@ -98,6 +98,31 @@ describe('the ticket list', () => {
     expect(sent()).toEqual([LIST, LIST]);
   });
 
+  it('a pull reloads the list, and a reload that fails keeps the tickets on show and says why', async () => {
+    const { sent } = await show(<SupportTicketScreen firstLoad />, (routes) => {
+      routes.on(
+        LIST,
+        reply(200, [ticketJson(1, 2)]),
+        reply(200, [ticketJson(1, 1), ticketJson(2, 2)]),
+        failure('connectionError'),
+      );
+    });
+    await settled();
+    const pull = async () => {
+      fireEvent.mouseDown(cards()[0]!, { button: 0, clientY: 100 });
+      fireEvent.mouseMove(window, { clientY: 400 });
+      fireEvent.mouseUp(window, { clientY: 400 });
+      await settled();
+    };
+    await pull();
+    expect(cards()).toHaveLength(2);
+    expect(shownNotice()).toBeNull();
+    await pull();
+    expect(cards()).toHaveLength(2);
+    expect(shownNotice()?.text).toBe('no_connection');
+    expect(sent()).toEqual([LIST, LIST, LIST]);
+  });
+
   it('asks a guest to sign in, offers no new ticket and sends nothing', async () => {
     const { sent } = await show(<SupportTicketScreen firstLoad />, undefined, {});
     await settled();
