@@ -8,8 +8,12 @@
 export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
 
 /**
- * The products 1 to 8 of the stand-in head every bulk list: 1 has the offer 10+2, 5 is locked. Each
- * tap's `answered` is called before the tap and awaited after it: the tap is over when it resolves.
+ * The products 1 to 8 of the stand-in head every bulk list: 1 has the offer 10+2, 5 is locked.
+ * `target` finds what to tap before the timing starts; the tap itself is a bare touch at its centre.
+ * `answered` is called just before the tap and awaited after it: the tap is over when it resolves;
+ * `reset`, if any, clears up after it, untimed.
+ * It waits on the network or on a plain selector, never on a query by role, whose work inside the
+ * page would be timed with the tap.
  */
 const productTaps = [
   {
@@ -17,21 +21,21 @@ const productTaps = [
     target: (page) => page.getByRole('article').first().getByRole('button', { name: /10\+2/ }),
     answered: async (page) => {
       await page.waitForResponse((r) => r.url().includes('/api/v1/cart/add'), { timeout: 60_000 });
-      await page
-        .getByRole('article')
-        .first()
-        .getByRole('button', { name: /10\+2/ })
-        .waitFor({ timeout: 60_000 });
     },
   },
   {
     name: 'locked card',
     target: (page) => page.getByRole('article').nth(4).getByRole('heading'),
     answered: async (page) => {
-      await page.getByRole('dialog').waitFor({ timeout: 60_000 });
-      // A tap beside the dialog closes it.
+      await page.waitForFunction(() => document.querySelector('[role="dialog"]'), null, {
+        polling: 50,
+        timeout: 60_000,
+      });
+    },
+    // Untimed, after the tap: a tap beside the dialog closes it.
+    reset: async (page) => {
       await page.mouse.click(4, 4);
-      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('[role="dialog"]'), null, { timeout: 60_000 });
     },
   },
 ];
@@ -51,8 +55,6 @@ async function openTickets(page) {
   await page.getByRole('navigation', { name: 'المزيد' }).getByRole('button', { name: 'تذاكر الدعم' }).click();
 }
 
-const CONVERSATION = 'محادثة التذكرة';
-
 /**
  * The seeded pharmacy's tickets and its newest ticket's conversation; `count` is the tickets in the
  * list or the messages in the conversation. Without --counts they run at the sizes the stand-in
@@ -71,7 +73,6 @@ const ticketLists = [
         name: 'ticket card',
         target: (page) => page.locator('.ticket-card').first(),
         answered: async (page) => {
-          await page.getByRole('heading', { name: CONVERSATION }).waitFor({ timeout: 60_000 });
           await page.locator('.reply-bubble').first().waitFor({ timeout: 60_000 });
         },
       },
