@@ -50,7 +50,7 @@ export interface Seed {
   notifications: NotificationStore;
   /** seed/shipping.json: the administration and the sellers of single companies, with their methods. */
   shipping: ShippingStore;
-  /** seed/field_sales.json: the representative's pharmacies and plans (days from the load); visits start empty. */
+  /** seed/field_sales.json: every representative's pharmacies and plans (days from a start day); visits start empty. */
   fieldSales: FieldSalesStore;
   /** seed/orders.json: orders placed before the load (dated back from it), and those placed since. */
   orders: OrderStore;
@@ -72,7 +72,8 @@ export function loadSeed(dir: string = SEED_DIR, today: Date = new Date()): Seed
   const accounts = readAccounts(dir);
   const rewards = readRewards(dir);
   const shipping = readShipping(dir);
-  const fieldSales = readFieldSales(dir, today);
+  const cities = readCities(dir);
+  const fieldSales = readFieldSales(dir, cities);
   return {
     config: readObject(dir, 'config.json'),
     catalogue,
@@ -88,7 +89,7 @@ export function loadSeed(dir: string = SEED_DIR, today: Date = new Date()): Seed
     shipping,
     fieldSales,
     orders: readOrders(dir, catalogue, rewards, { shipping, accounts, fieldSales }, today),
-    cities: readCities(dir),
+    cities,
     support: readSupport(dir),
   };
 }

@@ -10,7 +10,8 @@ const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
 const bar = (page: Page) => page.getByRole('navigation');
 const barItem = (page: Page, key: string) => bar(page).getByRole('button', { name: t(key), exact: true });
-const homeTab = (page: Page) => page.getByRole('button', { name: t('search') });
+// The menu button: the work plan page has a search button of its own.
+const homeTab = (page: Page) => page.getByRole('button', { name: t('more'), exact: true });
 const exitRequests = (page: Page) => page.evaluate(() => window.__ardeloPlatform?.exitRequests ?? 0);
 const backNotice = (page: Page) =>
   page.getByRole('status').filter({ hasText: t('Press back again to Exit') });

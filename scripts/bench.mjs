@@ -250,7 +250,7 @@ async function measure(browser, list, count) {
   step(`${list.name}, ${count} items: serving`);
   await devApi.post('/__dev/reset');
   await list.serve(devApi, count);
-  const login = await devApi.post('/api/v1/auth/login', PHARMACY);
+  const login = await devApi.post('/api/v1/auth/login', list.account ?? PHARMACY);
 
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -260,11 +260,16 @@ async function measure(browser, list, count) {
     permissions: ['geolocation'],
     baseURL: APP,
   });
-  await context.addInitScript((token) => {
-    localStorage.setItem('ardelo.token', JSON.stringify(token));
-    localStorage.setItem('ardelo.app', '2');
-    localStorage.setItem('ardelo.intro', 'false');
-  }, login.token);
+  await context.addInitScript(
+    ({ token, stored }) => {
+      localStorage.setItem('ardelo.token', JSON.stringify(token));
+      localStorage.setItem('ardelo.app', '2');
+      localStorage.setItem('ardelo.intro', 'false');
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`ardelo.${key}`, JSON.stringify(value));
+    },
+    { token: login.token, stored: list.stored ?? {} },
+  );
   await context.addInitScript(pageProbe, list.item);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

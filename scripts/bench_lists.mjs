@@ -2,7 +2,8 @@
 // `count` items, how the app opens it from the home page, which reply fills it, what one item is, and
 // the taps to time once it has been scrolled to the end and back (a tap's `before` readies it,
 // untimed). A list may name the `counts` it runs at when none are given on the command line, and
-// say it `opensAtEnd`: it is then scrolled to its start.
+// say it `opensAtEnd`: it is then scrolled to its start. `account` (a login) and `stored`
+// (preferences the device holds) sign in someone other than the seeded pharmacy.
 
 /** Signed in as the seeded pharmacy, so adds and key checks really run. */
 export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
@@ -104,6 +105,43 @@ const ticketLists = [
   },
 ];
 
+/** The second representative: 500 pharmacies, and a current plan of 200 stops. */
+const REPRESENTATIVE = { phone: '0966666666', password: 'sales5678' };
+
+/** An item of the page on top: the pages below it stay in the document, inert. */
+const topItem = '.tk-route:not([inert]) li[aria-posinset]';
+
+/** A tile's header opens it; the tap is over once its details are drawn. */
+const tileTap = {
+  name: 'tile header',
+  target: (page) => page.locator(`${topItem}[aria-posinset="1"] button[aria-expanded="false"]`).last(),
+  answered: (page) =>
+    page.waitForFunction(
+      (selector) => document.querySelector(selector),
+      `${topItem}[aria-posinset="1"] button[aria-expanded="true"]`,
+      { polling: 50, timeout: 60_000 },
+    ),
+};
+
+/** Lists of the representative's; their counts are the seed's, so `--counts` only names the run. */
+const fieldList = (name, open, reply, taps) => ({
+  name,
+  account: REPRESENTATIVE,
+  stored: { salesman: true },
+  serve: async () => undefined,
+  open,
+  reply,
+  item: topItem,
+  taps,
+});
+
+/** The work plan is the shell's fifth page; the pharmacies open from the More menu. */
+const openWorkPlan = (page) =>
+  page.locator('nav.curved-bar').getByRole('button', { name: 'خطة العمل' }).click();
+const openPharmacies = async (page) => {
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('button', { name: 'الصيدليات', exact: true }).click();
+};
 /**
  * The pharmacy's own orders: the stand-in gives it `count` more pending orders of the last day, so
  * the order list's first load (the last day) holds them all in its running tab.
@@ -151,6 +189,18 @@ const cartList = {
 };
 
 export const benchLists = [
+  fieldList('pharmacies', openPharmacies, '/api/v1/sales-man/pharmacies', [tileTap]),
+  fieldList('work-plan', openWorkPlan, '/api/v1/sales-man/work-plans', []),
+  fieldList(
+    'plan-search',
+    async (page) => {
+      await openWorkPlan(page);
+      await page.getByRole('button', { name: 'ملاحظة الخطة' }).waitFor({ timeout: 120_000 });
+      await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    },
+    '/api/v1/sales-man/work-plans',
+    [tileTap],
+  ),
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
   orderList,

@@ -10,7 +10,7 @@ import { brandControlRoutes } from './brands';
 import { accountsControlRoutes, smsControlRoutes } from './auth';
 import { cartControlRoutes } from './cart';
 import { servedConfig } from './config';
-import { visitControlRoutes } from './field_sales';
+import { fieldSalesControlRoutes, visitControlRoutes } from './field_sales';
 import { orderControlRoutes } from './orders';
 import { productControlRoutes } from './products';
 import { rewardControlRoutes } from './rewards';
@@ -135,6 +135,7 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/bags', bagControlRoutes(state));
   routes.route('/orders', orderControlRoutes(state));
   routes.route('/visits', visitControlRoutes(state));
+  routes.route('/field-sales', fieldSalesControlRoutes(state));
   routes.route('/sms', smsControlRoutes(state));
   routes.route('/tickets', supportControlRoutes(state));
   routes.route('/products', productControlRoutes(state));

@@ -9,19 +9,33 @@ import type { JsonObject } from '../lib/json';
 import { isJsonObject } from '../lib/json';
 import { isInteger, readSeedFile } from '../lib/seed_file';
 import type { DevState, DevUser } from '../state';
+import type { CityStore } from './cities';
 
-/** A pharmacy of the representative, in the keys of the pharmacies route (plus its VIP mark). */
+/** A pharmacy of a representative, in the keys of the pharmacies route (plus its VIP mark). */
 export type PharmacyJson = JsonObject & { pharmacy_id: number; name: string };
 
-/** A work plan as kept: its days are fixed at the reset, its stops are pharmacy ids. */
+/** How a plan's last day is written: "2024-05-07 23:59:59", or the date alone, "2024-05-07". */
+type EndForm = 'dayEnd' | 'date';
+
+/** A work plan as kept: its days count from the start day, its stops are pharmacy ids. */
 export interface PlanRecord {
   id: number;
-  /** Local calendar days, "2024-05-01". */
-  begin: string;
-  end: string;
+  /** Days after the start day (negative before it). */
+  beginDay: number;
+  endDay: number;
+  /** 0 (Sunday) to 6: the first day moves on to the first such weekday, keeping the plan's length. */
+  beginWeekday: number | null;
+  endForm: EndForm;
   note: string;
   statusPlan: number;
   stops: { pharmacyId: number; visited: number }[];
+}
+
+/** One representative's pharmacies and plans. */
+export interface RepresentativeBook {
+  salesmanId: number;
+  pharmacies: PharmacyJson[];
+  plans: PlanRecord[];
 }
 
 export interface VisitRecord {
@@ -35,53 +49,200 @@ export interface VisitRecord {
   at: number;
 }
 
-/** seed/field_sales.json: the representative's pharmacies and plans; visits start empty. */
+/** seed/field_sales.json: every representative's pharmacies and plans; visits start empty. */
 export interface FieldSalesStore {
+  representatives: RepresentativeBook[];
+  /** The seeded demo representative (201) and his pharmacies, which the order seeds name. */
   salesmanId: number;
   pharmacies: PharmacyJson[];
-  plans: PlanRecord[];
+  /** The day plan days count from, "2024-05-01"; null counts them from today, whenever asked. */
+  startDay: string | null;
   visits: VisitRecord[];
 }
 
 const PHARMACY_TEXTS = ['name', 'lat', 'lan', 'city', 'area', 'user_type', 'from', 'to', 'Address', 'phone'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Reads the seed; plan days count from `today`, the day of the reset. */
-export function readFieldSales(dir: string, today: Date = new Date()): FieldSalesStore {
-  const { value, fail } = readSeedFile(dir, 'field_sales.json');
-  const { salesman_id, pharmacies, plans } = value;
-  if (!isInteger(salesman_id)) return fail('"salesman_id" must be an integer');
-  if (!Array.isArray(pharmacies) || !Array.isArray(plans))
-    return fail('"pharmacies" and "plans" must be lists');
-  for (const p of pharmacies) {
+// Two words each, 25 × 20 distinct names.
+const NAME_FIRST = [
+  'النخيل',
+  'الفرات',
+  'دجلة',
+  'الأندلس',
+  'قرطبة',
+  'الغدير',
+  'الينابيع',
+  'المنارة',
+  'الكرامة',
+  'التوفيق',
+  'البركة',
+  'الإيمان',
+  'اليقين',
+  'النجمة',
+  'القمر',
+  'الشمس',
+  'الربوة',
+  'الواحة',
+  'السنابل',
+  'الياقوت',
+  'المرجان',
+  'اللؤلؤ',
+  'الفيروز',
+  'العنبر',
+  'الزمرد',
+];
+const NAME_SECOND = [
+  'الجديدة',
+  'المركزية',
+  'الكبرى',
+  'الحديثة',
+  'الأولى',
+  'الثانية',
+  'العائلية',
+  'الشعبية',
+  'الوطنية',
+  'الدولية',
+  'الذهبية',
+  'الخضراء',
+  'البيضاء',
+  'المتحدة',
+  'الأهلية',
+  'الشرقية',
+  'الغربية',
+  'الشمالية',
+  'الجنوبية',
+  'الوسطى',
+];
+const STREETS = ['شارع الثورة', 'شارع بغداد', 'شارع الجلاء', 'شارع النصر', 'شارع الجامعة', 'شارع الحمراء'];
+const HOURS: [string, string][] = [
+  ['08:00:00', '21:00:00'],
+  ['08:30:00', '22:00:00'],
+  ['09:00:00', '23:30:00'],
+  ['10:00:00', '02:00:00'],
+];
+
+/** `count` pharmacies from `firstId` on, over the seeded cities and their areas; the same every load. */
+function madePharmacies(firstId: number, count: number, cities: CityStore): PharmacyJson[] {
+  const places = cities.cities.flatMap((city) =>
+    (cities.areas.get(city.id) ?? []).map((area) => ({ city: city.city_name, area: area.area_name })),
+  );
+  if (count > NAME_FIRST.length * NAME_SECOND.length) throw new Error('dev-api seed: too few pharmacy names');
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    // Steps through the places with a stride, so neighbours in the list lie in different cities.
+    const place = places[(i * 37) % places.length] ?? { city: '', area: '' };
+    const [from, to] = HOURS[i % HOURS.length] ?? ['08:00:00', '21:00:00'];
+    return {
+      pharmacy_id: id,
+      name: `صيدلية ${NAME_FIRST[i % NAME_FIRST.length]} ${NAME_SECOND[Math.floor(i / NAME_FIRST.length)]}`,
+      lat: (33 + (i % 97) / 100).toFixed(4),
+      lan: (36 + (i % 89) / 100).toFixed(4),
+      city: place.city,
+      area: place.area,
+      user_type: 'pharmacy',
+      vip: i % 9 === 0 ? 1 : 0,
+      from,
+      to,
+      Address: `${STREETS[i % STREETS.length]} ${(i % 60) + 1}`,
+      land_number: 113000000 + i * 137,
+      phone: `09${String(44000000 + i * 263).padStart(8, '0')}`,
+    };
+  });
+}
+
+function readPharmacies(list: unknown, fail: (what: string) => never): PharmacyJson[] {
+  if (!Array.isArray(list)) return fail('"pharmacies" must be a list');
+  for (const p of list) {
     if (!isJsonObject(p) || !isInteger(p['pharmacy_id']) || !isInteger(p['land_number']))
       fail('a pharmacy needs an integer pharmacy_id and land_number');
     const missing = PHARMACY_TEXTS.filter((key) => typeof (p as JsonObject)[key] !== 'string');
     if (missing.length > 0)
       fail(`pharmacy ${String((p as JsonObject)['pharmacy_id'])} lacks ${missing.join(', ')}`);
   }
-  const known = new Set(pharmacies.map((p) => (p as PharmacyJson).pharmacy_id));
+  return list as PharmacyJson[];
+}
+
+/** A plan's stops: a list of ids, or `{first_id, count}` for a run of them. */
+function stopIds(value: unknown): number[] | null {
+  if (Array.isArray(value)) return value.every(isInteger) ? value : null;
+  if (isJsonObject(value) && isInteger(value['first_id']) && isInteger(value['count']))
+    return Array.from({ length: value['count'] }, (_, i) => (value['first_id'] as number) + i);
+  return null;
+}
+
+function readPlan(plan: unknown, known: Set<number>, fail: (what: string) => never): PlanRecord {
+  if (!isJsonObject(plan) || !isInteger(plan['id'])) return fail('a plan needs an integer id');
+  const { begin_day, end_day, begin_weekday, end_form, visited } = plan;
+  if (!isInteger(begin_day) || !isInteger(end_day) || end_day < begin_day)
+    return fail(`plan ${plan['id']}: whole begin_day and end_day, in order`);
+  const weekday = begin_weekday === undefined ? null : WEEKDAYS.indexOf(String(begin_weekday));
+  if (weekday === -1) return fail(`plan ${plan['id']}: begin_weekday must be an English weekday`);
+  if (end_form !== undefined && end_form !== 'date') return fail(`plan ${plan['id']}: end_form is "date"`);
+  const stops = stopIds(plan['stops']);
+  if (!stops || !stops.every((id) => known.has(id)))
+    return fail(`plan ${plan['id']}: "stops" must name known pharmacies`);
+  const seen = new Set(Array.isArray(visited) ? visited : []);
   return {
-    salesmanId: salesman_id,
-    pharmacies: pharmacies as PharmacyJson[],
-    plans: plans.map((plan): PlanRecord => {
-      if (!isJsonObject(plan) || !isInteger(plan['id'])) return fail('a plan needs an integer id');
-      const { begin_day, end_day, stops, visited } = plan;
-      if (!isInteger(begin_day) || !isInteger(end_day))
-        return fail('a plan needs whole begin_day and end_day');
-      if (!Array.isArray(stops) || !stops.every((id) => isInteger(id) && known.has(id)))
-        return fail(`plan ${plan['id']}: "stops" must name known pharmacies`);
-      const seen = new Set(Array.isArray(visited) ? visited : []);
-      return {
-        id: plan['id'],
-        begin: localDay(today, begin_day),
-        end: localDay(today, end_day),
-        note: String(plan['note']),
-        statusPlan: isInteger(plan['status_plan']) ? plan['status_plan'] : 0,
-        stops: (stops as number[]).map((id) => ({ pharmacyId: id, visited: seen.has(id) ? 1 : 0 })),
-      };
-    }),
+    id: plan['id'],
+    beginDay: begin_day,
+    endDay: end_day,
+    beginWeekday: weekday,
+    endForm: end_form === 'date' ? 'date' : 'dayEnd',
+    note: String(plan['note']),
+    statusPlan: isInteger(plan['status_plan']) ? plan['status_plan'] : 0,
+    stops: stops.map((id) => ({ pharmacyId: id, visited: seen.has(id) ? 1 : 0 })),
+  };
+}
+
+/** Reads the seed; the made pharmacies take their cities and areas from `cities`. */
+export function readFieldSales(dir: string, cities: CityStore): FieldSalesStore {
+  const { value, fail } = readSeedFile(dir, 'field_sales.json');
+  const list = value['representatives'];
+  if (!Array.isArray(list) || list.length === 0) return fail('"representatives" must be a non-empty list');
+  const representatives = list.map((entry): RepresentativeBook => {
+    if (!isJsonObject(entry) || !isInteger(entry['salesman_id']))
+      return fail('a representative needs an integer salesman_id');
+    const made = entry['made_pharmacies'];
+    const pharmacies = isJsonObject(made)
+      ? isInteger(made['first_id']) && isInteger(made['count'])
+        ? madePharmacies(made['first_id'], made['count'], cities)
+        : fail('"made_pharmacies" needs an integer first_id and count')
+      : readPharmacies(entry['pharmacies'], fail);
+    const plans = entry['plans'];
+    if (!Array.isArray(plans)) return fail('"plans" must be a list');
+    const known = new Set(pharmacies.map((p) => p.pharmacy_id));
+    return {
+      salesmanId: entry['salesman_id'],
+      pharmacies,
+      plans: plans.map((plan) => readPlan(plan, known, fail)),
+    };
+  });
+  const [demo] = representatives as [RepresentativeBook];
+  return {
+    representatives,
+    salesmanId: demo.salesmanId,
+    pharmacies: demo.pharmacies,
+    startDay: null,
     visits: [],
   };
+}
+
+/** "2024-05-01" as a local midnight. */
+function dayDate(day: string): Date {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, date);
+}
+
+/** The day plan days count from: the one set through the control route, else today. */
+export const startDayOf = (store: FieldSalesStore): string => store.startDay ?? localDay(new Date());
+
+/** A plan's first and last calendar days, counted from the start day. */
+export function planDays(plan: PlanRecord, startDay: string): { begin: string; end: string } {
+  const start = dayDate(startDay);
+  let begin = plan.beginDay;
+  while (plan.beginWeekday !== null && dayDate(localDay(start, begin)).getDay() !== plan.beginWeekday)
+    begin++;
+  return { begin: localDay(start, begin), end: localDay(start, begin + plan.endDay - plan.beginDay) };
 }
 
 export const isSalesman = (user: DevUser) => user['user_type'] === 'salesman';
@@ -99,28 +260,29 @@ export function requireSalesman() {
   });
 }
 
+const bookOf = (state: DevState, userId: number): RepresentativeBook | undefined =>
+  state.data.fieldSales.representatives.find((book) => book.salesmanId === userId);
+
 /** The pharmacies of a representative; none for another account. */
 export function pharmaciesOf(state: DevState, userId: number): PharmacyJson[] {
-  const store = state.data.fieldSales;
-  return userId === store.salesmanId ? store.pharmacies : [];
+  return bookOf(state, userId)?.pharmacies ?? [];
 }
 
 function plansOf(state: DevState, userId: number): PlanRecord[] {
-  const store = state.data.fieldSales;
-  return userId === store.salesmanId ? store.plans : [];
+  return bookOf(state, userId)?.plans ?? [];
 }
 
-function planJson(state: DevState, user: DevUser, plan: PlanRecord): JsonObject {
-  const pharmacies = pharmaciesOf(state, user.id);
+function planJson(state: DevState, user: DevUser, plan: PlanRecord, days: { begin: string; end: string }) {
+  const byId = new Map(pharmaciesOf(state, user.id).map((p) => [p.pharmacy_id, p]));
   return {
     id: plan.id,
-    begin_plan: `${plan.begin} 00:00:00`,
-    end_plan: `${plan.end} 23:59:59`,
+    begin_plan: `${days.begin} 00:00:00`,
+    end_plan: plan.endForm === 'date' ? days.end : `${days.end} 23:59:59`,
     note: plan.note,
     saler_id: user.id,
     saler_name: personName(user),
     pharmacies: plan.stops.flatMap(({ pharmacyId, visited }) => {
-      const p = pharmacies.find((candidate) => candidate.pharmacy_id === pharmacyId);
+      const p = byId.get(pharmacyId);
       if (!p) return [];
       return [
         {
@@ -141,7 +303,7 @@ function planJson(state: DevState, user: DevUser, plan: PlanRecord): JsonObject 
       ];
     }),
     status_plan: plan.statusPlan,
-  };
+  } satisfies JsonObject;
 }
 
 /** The pharmacy's record as the pharmacies route sends it. */
@@ -176,15 +338,17 @@ export function fieldSalesRoutes(state: DevState): Hono<DevEnv> {
 
   // With "task_date", the plans whose days hold the day it names.
   routes.get('/sales-man/work-plans', auth, salesman, (c) => {
-    const plans = plansOf(state, c.var.user.id);
+    const startDay = startDayOf(state.data.fieldSales);
+    const plans = plansOf(state, c.var.user.id).map((plan) => ({ plan, days: planDays(plan, startDay) }));
     const date = c.req.query('task_date');
     let chosen = plans;
     if (date !== undefined) {
       const day = queryDay(date);
       if (day === null) throw new Invalid('task_date', 'The task date must be a date and time.');
-      chosen = plans.filter((plan) => plan.begin <= day && day <= plan.end);
+      // A last day given as a date alone is in the plan as a whole, as one with its time is.
+      chosen = plans.filter(({ days }) => days.begin <= day && day <= days.end);
     }
-    return c.json(chosen.map((plan) => planJson(state, c.var.user, plan)));
+    return c.json(chosen.map(({ plan, days }) => planJson(state, c.var.user, plan, days)));
   });
 
   routes.post('/sales-man/visiter-register', auth, salesman, (c) => {
@@ -224,4 +388,35 @@ export function fieldSalesRoutes(state: DevState): Hono<DevEnv> {
 /** GET /__dev/visits: every visit registered since the reset, oldest first. */
 export function visitControlRoutes(state: DevState): Hono<DevEnv> {
   return new Hono<DevEnv>().get('/', (c) => c.json(state.data.fieldSales.visits));
+}
+
+/** What the field-sales control routes answer: the start day and every plan's days from it. */
+function fieldSalesSummary(state: DevState) {
+  const store = state.data.fieldSales;
+  const startDay = startDayOf(store);
+  return {
+    start_day: startDay,
+    start_day_set: store.startDay !== null,
+    plans: store.representatives.flatMap((book) =>
+      book.plans.map((plan) => ({ salesman_id: book.salesmanId, id: plan.id, ...planDays(plan, startDay) })),
+    ),
+  };
+}
+
+/**
+ * GET /__dev/field-sales: the start day and the plans' days. POST /__dev/field-sales/start-day
+ * {"day": "2024-05-01"} counts plan days from that day until the reset ({"day": null}: from today).
+ */
+export function fieldSalesControlRoutes(state: DevState): Hono<DevEnv> {
+  const routes = new Hono<DevEnv>();
+  routes.get('/', (c) => c.json(fieldSalesSummary(state)));
+  routes.post('/start-day', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const day = isJsonObject(body) ? body['day'] : undefined;
+    const valid = day === null || (typeof day === 'string' && queryDay(`${day} 00:00:00.000`) === day);
+    if (!valid) return c.json(errorBody('dev-400', '"day" must be "yyyy-MM-dd" or null.'), 400);
+    state.data.fieldSales.startDay = day;
+    return c.json(fieldSalesSummary(state));
+  });
+  return routes;
 }

@@ -10,7 +10,7 @@ import { isInteger, readSeedFile } from '../lib/seed_file';
 import type { DevState, DevUser } from '../state';
 import type { AccountStore } from './auth';
 import { bagRow, cartOf, productRow, type CartRow } from './cart';
-import { isSalesman, personName, type FieldSalesStore } from './field_sales';
+import { isSalesman, personName, pharmaciesOf, type FieldSalesStore } from './field_sales';
 import type { Catalogue } from './products';
 import type { RewardStore } from './rewards';
 import { chosenMethods, type ShippingStore } from './shipping';
@@ -288,7 +288,7 @@ export function orderRoutes(state: DevState): Hono<DevEnv> {
     if (rows.length === 0) throw new Invalid('cart-empty', 'Your cart is empty.');
     let pharmacyId: number | null = null;
     if (isSalesman(user)) {
-      const mine = state.data.fieldSales.salesmanId === user.id ? state.data.fieldSales.pharmacies : [];
+      const mine = pharmaciesOf(state, user.id);
       pharmacyId = /^\d+$/.test(pharmacy_id) ? Number(pharmacy_id) : null;
       if (!mine.some((p) => p.pharmacy_id === pharmacyId))
         throw new Invalid('pharmacy_id-422', 'Choose one of your pharmacies for this order.');

@@ -95,6 +95,39 @@ describe('the list, once per run', () => {
   );
 });
 
+describe('the loading flag, the failure text and the pull', () => {
+  it.each<[string, Answer, string | null]>([
+    ['a reply', three, null],
+    ['status 500', reply(500, {}), 'Internal Server Error'],
+    ['no connection', failure('connectionError'), ''],
+    ['a pharmacy that does not read', reply(200, [pharmacyJson(1, { area: 3 })]), 'Unexpected error occured'],
+  ])('is loading until %s lands, then says why it failed, if it did', async (_, answer, error) => {
+    const held = heldReply();
+    routes.on(LIST, held.reply);
+    const load = pharmacies.getPharmacyList();
+    expect(pharmacies.pharmacyListLoading).toBe(true);
+    held.release(answer);
+    await load;
+    expect([pharmacies.pharmacyListLoading, pharmacies.pharmacyListError]).toEqual([false, error]);
+  });
+
+  it('a refresh asks the back end even while the list holds records, and replaces both lists', async () => {
+    routes.on(LIST, three, reply(200, [pharmacyJson(320)]));
+    await pharmacies.getPharmacyList();
+    pharmacies.pharmacyList = pharmacies.allPharmacyList.slice(0, 1);
+    await pharmacies.refreshPharmacyList();
+    expect([sent(), listIds()]).toEqual([[LIST, LIST], [320]]);
+    expect(pharmacies.allPharmacyList).toBe(pharmacies.pharmacyList);
+  });
+
+  it('a failed refresh keeps the records it had and says why', async () => {
+    routes.on(LIST, three, failure('connectionError'));
+    await pharmacies.getPharmacyList();
+    await pharmacies.refreshPharmacyList();
+    expect([listIds(), pharmacies.pharmacyListError]).toEqual([[305, 301, 312], '']);
+  });
+});
+
 describe('getPharmacyById', () => {
   it('loads the list first, then looks the pharmacy up and selects it', async () => {
     routes.on(LIST, three);

@@ -1,5 +1,5 @@
 import { PharmacyModel } from '../data/model/response/pharmacy_model';
-import { readList } from '../data/model/read_reply';
+import { listOf, readList, readReply } from '../data/model/read_reply';
 import type { PharmacyRepo } from '../data/repository/pharmacy_repo';
 import { sessionEvents } from '../helper/session_events';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -17,6 +17,10 @@ export class PharmacyProvider extends ChangeNotifier {
   pharmacyIdList: PharmacyModel[] = [];
   selectedPharmacy: PharmacyModel | null = null;
   phSelected = false;
+  /** Set while a list load runs. */
+  pharmacyListLoading = false;
+  /** Why the latest list load failed ('' without a reply); null after a readable reply. */
+  pharmacyListError: string | null = null;
   /** The list load under way, which every caller meanwhile joins instead of asking again. */
   private listLoad: Promise<void> | null = null;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
@@ -36,6 +40,8 @@ export class PharmacyProvider extends ChangeNotifier {
     this.pharmacyIdList = [];
     this.selectedPharmacy = null;
     this.phSelected = false;
+    this.pharmacyListLoading = false;
+    this.pharmacyListError = null;
     this.notifyListeners();
   }
 
@@ -50,6 +56,15 @@ export class PharmacyProvider extends ChangeNotifier {
    */
   getPharmacyList(): Promise<void> {
     if (this.pharmacyList.length > 0) return Promise.resolve();
+    return this.loadOnce();
+  }
+
+  /** The list from the back end even while it holds records: the pharmacies page's pull. */
+  refreshPharmacyList(): Promise<void> {
+    return this.loadOnce();
+  }
+
+  private loadOnce(): Promise<void> {
     if (!this.listLoad) {
       const load = this.loadList();
       this.listLoad = load;
@@ -62,15 +77,16 @@ export class PharmacyProvider extends ChangeNotifier {
 
   private async loadList(): Promise<void> {
     const session = this.session;
+    this.pharmacyListLoading = true;
     const response = await this.pharmacyRepo.getPharmacy();
     if (session !== this.session) return;
-    if (response.isOk) {
-      const pharmacies = readList(response.response.data, PharmacyModel.fromMap, 'pharmacies');
-      if (pharmacies) {
-        this.pharmacyList = pharmacies;
-        this.allPharmacyList = pharmacies;
-      }
+    const pharmacies = readReply(response, listOf(PharmacyModel.fromMap), 'pharmacies');
+    if (pharmacies.ok) {
+      this.pharmacyList = pharmacies.value;
+      this.allPharmacyList = pharmacies.value;
     }
+    this.pharmacyListError = pharmacies.ok ? null : pharmacies.error;
+    this.pharmacyListLoading = false;
     this.notifyListeners();
   }
 

@@ -64,21 +64,54 @@ describe('loading the plans', () => {
     expect(planIds()).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['status 500', reply(500, {})],
-    ['no connection', failure('connectionError')],
+  it.each<[string, Answer, string]>([
+    ['status 500', reply(500, {}), 'Internal Server Error'],
+    ['no connection', failure('connectionError'), ''],
     [
       'a stop that does not read',
       reply(200, [planJson(5), planJson(6, { pharmacies: [stopJson(1, { lat: 33.5 })] })]),
+      'Unexpected error occured',
     ],
-    ['a reply that is not a list', reply(200, { plans: [] })],
-  ])('after %s the earlier plans stay, the loading ends and listeners hear of it', async (_, answer) => {
-    routes.on(PLANS, reply(200, [planJson(1)]));
-    routes.on(DAY, answer);
-    await plans.getWorkPlanList();
-    events = [];
-    await expect(plans.getWorkPlanListDate(new Date(2024, 4, 1))).resolves.toBeUndefined();
-    expect([planIds(), plans.isLoading, events.at(-1)]).toEqual([[1], false, 'notified, loading false']);
+    ['a reply that is not a list', reply(200, { plans: [] }), 'Unexpected error occured'],
+  ])(
+    'after %s the earlier plans stay, the loading ends, listeners hear of it and it says why',
+    async (_, answer, error) => {
+      routes.on(PLANS, reply(200, [planJson(1)]), reply(200, [planJson(1)]));
+      routes.on(DAY, answer);
+      await plans.getWorkPlanList();
+      events = [];
+      await expect(plans.getWorkPlanListDate(new Date(2024, 4, 1))).resolves.toBeUndefined();
+      expect([planIds(), plans.isLoading, events.at(-1)]).toEqual([[1], false, 'notified, loading false']);
+      expect(plans.workPlanError).toBe(error);
+      await plans.getWorkPlanList();
+      expect(plans.workPlanError).toBeNull();
+    },
+  );
+
+  it.each<[string, (p: WorkPlanProvider) => Promise<void>, string]>([
+    ['nothing loaded yet: every plan', async () => undefined, PLANS],
+    ['after every plan: every plan', (p) => p.getWorkPlanList(), PLANS],
+    [
+      'after a calendar day: that day again',
+      (p) => p.getWorkPlanListDate({ date: new Date(Date.UTC(2024, 4, 1)), utc: true }),
+      `${DAY}Z`,
+    ],
+    [
+      'after a day, then every plan: every plan',
+      async (p) => {
+        await p.getWorkPlanListDate(new Date(2024, 4, 1));
+        await p.getWorkPlanList();
+      },
+      PLANS,
+    ],
+  ])('repeating the last load, %s', async (_, before, again) => {
+    routes.on(PLANS, (request) => reply(200, [planJson(request.path.includes('?') ? 2 : 1)]));
+    routes.on(DAY, () => reply(200, [planJson(2)]));
+    routes.on(`${DAY}Z`, () => reply(200, [planJson(2)]));
+    await before(plans);
+    rig.transport.requests.length = 0;
+    await plans.repeatLastLoad();
+    expect(sent()).toEqual([again]);
   });
 
   it('signs out on an expired session', async () => {

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import { Workplan } from '../data/model/response/work_plan_model';
-import { readList, replyMessage, statusFailureText } from '../data/model/read_reply';
+import { listOf, readReply, replyMessage, statusFailureText } from '../data/model/read_reply';
 import type { WorkPlanRepo } from '../data/repository/work_plan_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { sessionEvents } from '../helper/session_events';
@@ -18,6 +18,10 @@ export class WorkPlanProvider extends ChangeNotifier {
   /** Set while the latest started load of the list runs. */
   isLoading = false;
   workPlanList: Workplan[] = [];
+  /** Why the latest load failed ('' without a reply); null after a readable reply. */
+  workPlanError: string | null = null;
+  /** The latest started load, to repeat it as it was asked. */
+  private lastLoad: () => Promise<void> = () => this.getWorkPlanList();
   /**
    * The latest started load. Both loads write the one list, so an older one that answers last must
    * not replace what a newer one asked for.
@@ -37,6 +41,8 @@ export class WorkPlanProvider extends ChangeNotifier {
     this.latestLoad++;
     this.isLoading = false;
     this.workPlanList = [];
+    this.workPlanError = null;
+    this.lastLoad = () => this.getWorkPlanList();
     this.notifyListeners();
   }
 
@@ -47,12 +53,22 @@ export class WorkPlanProvider extends ChangeNotifier {
 
   /** All of the representative's plans. */
   getWorkPlanList(): Promise<void> {
+    this.lastLoad = () => this.getWorkPlanList();
     return this.load(() => this.workPlanRepo.getWorkPlanList(), false);
   }
 
   /** The plans the back end gives for one day. */
   getWorkPlanListDate(day: DateTimeValue): Promise<void> {
+    this.lastLoad = () => this.getWorkPlanListDate(day);
     return this.load(() => this.workPlanRepo.getWorkPlanListDate(day), true);
+  }
+
+  /**
+   * The latest started load again, as it was asked (all plans, or one day's), so that a screen that
+   * refreshes the list after a visit does not change which plans the work plan page shows.
+   */
+  repeatLastLoad(): Promise<void> {
+    return this.lastLoad();
   }
 
   private async load(send: () => Promise<ApiResponse>, notifyAtStart: boolean): Promise<void> {
@@ -65,10 +81,9 @@ export class WorkPlanProvider extends ChangeNotifier {
     // A superseded load still reports an expired session.
     if (!response.isOk) ApiChecker.checkApi(response);
     if (load !== this.latestLoad) return;
-    if (response.isOk) {
-      const plans = readList(response.response.data, Workplan.fromMap, 'work plans');
-      if (plans) this.workPlanList = plans;
-    }
+    const plans = readReply(response, listOf(Workplan.fromMap), 'work plans');
+    if (plans.ok) this.workPlanList = plans.value;
+    this.workPlanError = plans.ok ? null : plans.error;
     this.isLoading = false;
     this.notifyListeners();
   }

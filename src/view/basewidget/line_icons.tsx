@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import './forward_arrow.css';
 
-/** A line icon on a 24-unit grid, in the colour of the text around it. */
+/** A line icon on a 24-unit grid, in the colour of the text around it unless told. */
 export function LineIcon({
   size,
   className,
+  color = 'currentColor',
   children,
 }: {
   size: number;
   className?: string;
+  color?: string;
   children: ReactNode;
 }) {
   return (
@@ -20,7 +22,7 @@ export function LineIcon({
       aria-hidden="true"
       focusable="false"
       fill="none"
-      stroke="currentColor"
+      stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -32,9 +34,9 @@ export function LineIcon({
 }
 
 /** Search, the cart (which points the way the text reads) and the menu of the storefront's bars. */
-export function SearchIcon({ size = 24 }: { size?: number }) {
+export function SearchIcon({ size = 24, color }: { size?: number; color?: string }) {
   return (
-    <LineIcon size={size}>
+    <LineIcon size={size} color={color}>
       <circle cx="10.5" cy="10.5" r="6.5" />
       <path d="m15.5 15.5 5 5" />
     </LineIcon>

@@ -1,39 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  setLocationService,
-  type LocationPermission,
-  type LocationService,
-  type Position,
-} from '../../platform/location';
+import { setLocationService, type Position } from '../../platform/location';
+import { fakeLocationDevice, type FakeDevice } from '../../test/fake_location';
 import { setRootNavigatorKey } from '../../toolkit/dialogs';
 import { Navigator, NavigatorKey, pageRoute, type NavigatorState } from '../../toolkit/navigator';
 import { checkLocationServicesInDevice, coordinateText } from './location_check';
-
-interface FakeDevice {
-  enabled: boolean;
-  permission: LocationPermission;
-  /** What a permission request answers. */
-  answer: LocationPermission;
-  position: () => Promise<Position>;
-}
 
 let device: FakeDevice;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  device = {
-    enabled: true,
-    permission: 'whileInUse',
-    answer: 'whileInUse',
-    position: async () => ({ latitude: 33.5138, longitude: 36 }),
-  };
-  const service: LocationService = {
-    isLocationServiceEnabled: async () => device.enabled,
-    checkPermission: async () => device.permission,
-    requestPermission: async () => device.answer,
-    getCurrentPosition: () => device.position(),
-  };
-  setLocationService(service);
+  device = fakeLocationDevice();
   const key = new NavigatorKey();
   setRootNavigatorKey(key);
   render(<Navigator navigatorKey={key} initialRoute={pageRoute(<p>page</p>, 'page')} />);

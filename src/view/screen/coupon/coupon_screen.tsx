@@ -1,10 +1,9 @@
 import { getTranslated } from '../../../localization/get_translated';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { useWatch } from '../../../toolkit/root_scope';
-import { sh } from '../../../toolkit/scaling';
-import { ColorResources } from '../../../utill/color_resources';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
+import { PageFrame } from '../../basewidget/page_frame';
 
 /**
  * The coupon page: no coupons yet, only a picture saying so, over the whole page below the bar.
@@ -13,16 +12,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 export function CouponScreen() {
   const auth = useWatch(AuthProvider);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
-      {customAppBar('coupon')}
-      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
+    <PageFrame bar={customAppBar('coupon')}>
       {auth.isLoggedIn() ? (
         <main style={{ flex: 1, minBlockSize: 0 }}>
           <img
@@ -36,6 +26,6 @@ export function CouponScreen() {
           <NotLoggedInWidget />
         </main>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { storedSalesman } from '../../../helper/stored_salesman';
 import { getTranslated, type TranslationKey } from '../../../localization/get_translated';
-import { PreferencesStore } from '../../../platform/preferences';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -8,10 +8,8 @@ import { showDialog } from '../../../toolkit/dialogs';
 import { useNavigator, type Route } from '../../../toolkit/navigator';
 import { useRead, useRootScope, useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
-import { sl } from '../../../di_container';
 import { ColorResources } from '../../../utill/color_resources';
 import { imageUrl } from '../../../utill/image_url';
-import { PreferenceKeys } from '../../../utill/preference_keys';
 import { showAnimatedDialog } from '../../basewidget/animated_custom_dialog';
 import { AppIcon, type AppIconName } from '../../basewidget/app_icons';
 import { ServerText } from '../../basewidget/bidi';
@@ -45,7 +43,7 @@ export function MoreScreen() {
   const loggedIn = useLoggedIn();
   const vip = auth.getUserType();
   // The store answers at once, so a representative's form shows from the first drawing.
-  const representative = sl.get(PreferencesStore).getBool(PreferenceKeys.salesman) ?? false;
+  const representative = storedSalesman();
   const record = loggedIn ? profile.userInfoModel : null;
 
   useEffect(() => {

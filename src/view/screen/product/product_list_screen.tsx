@@ -5,11 +5,11 @@ import type { Product } from '../../../data/model/response/product_model';
 import { ProductProvider } from '../../../provider/product_provider';
 import { sameItems, useRead, useSelect } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
-import { ColorResources } from '../../../utill/color_resources';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { listStateView } from '../../basewidget/list_state_view';
 import { WindowedList } from '../../basewidget/windowed_list';
 import { ProductWidget } from '../home/widget/product_widget';
+import { PageFrame } from '../../basewidget/page_frame';
 
 export type ProductListName = 'bestSelling' | 'topRated';
 
@@ -69,18 +69,9 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
-      {customAppBar(titleKey, 'back')}
-      <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
+    <PageFrame bar={customAppBar(titleKey, 'back')}>
       <div style={{ flex: 'none', blockSize: sh(1) }} />
       {content}
-    </div>
+    </PageFrame>
   );
 }
