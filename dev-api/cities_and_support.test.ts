@@ -169,4 +169,26 @@ describe('support tickets', () => {
     await post('/__dev/reset');
     expect((await get('/__dev/tickets/101')).body).toEqual(before);
   });
+
+  it('gives a user as many tickets and messages as a benchmark asks, and leaves the others alone', async () => {
+    const others = (await get('/__dev/tickets/102')).body;
+    expect((await post('/__dev/tickets/101', { tickets: 120, messages: 1000 })).status).toBe(200);
+
+    const { body } = await get(LIST, pharmacy);
+    const tickets = (body as unknown[]).map(SupportTicketModel.fromMap);
+    expect(tickets).toHaveLength(120);
+    const newest = tickets.at(-1)!;
+    expect(newest.status).toBe(2);
+    const conversation = (await get(`/api/v1/customer/support-ticket/conv/${newest.id}`, pharmacy)).body;
+    expect((conversation as unknown[]).map(SupportReplyModel.fromMap)).toHaveLength(1000);
+    expect((await get('/__dev/tickets/102')).body).toEqual(others);
+  });
+
+  it.each([
+    { case: 'a count that is not a whole number', body: { tickets: 1.5, messages: 10 } },
+    { case: 'too many tickets', body: { tickets: 5001, messages: 10 } },
+    { case: 'no message count', body: { tickets: 10 } },
+  ])('refuses $case', async ({ body }) => {
+    expect((await post('/__dev/tickets/101', body)).status).toBe(400);
+  });
 });

@@ -20,6 +20,7 @@ const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
 };
+const countsGiven = args.includes('--counts');
 const counts = option('counts', '100,1000').split(',').map(Number);
 const listNames = option('lists', 'best-selling').split(',');
 const runs = Number(option('runs', '1'));
@@ -173,8 +174,9 @@ const probe = (page) => page.evaluate(() => window.__bench);
 /**
  * Scrolls the list to its end as a thumb would: drags of most of its height, each a touch start, a
  * few moves and an end. (Synthesised scroll gestures do not scroll by touch in headless Chromium.)
+ * A list that opens at its end (a conversation) is scrolled to its start instead.
  */
-async function scrollToEnd(page, cdp, itemSelector) {
+async function scrollToEnd(page, cdp, itemSelector, toStart = false) {
   const box = await page.evaluate((selector) => {
     const scrolls = (el) =>
       el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
@@ -192,8 +194,8 @@ async function scrollToEnd(page, cdp, itemSelector) {
       return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
     });
   const x = Math.round(box.x);
-  const from = box.top + box.height * 0.9;
-  const to = box.top + box.height * 0.05;
+  const [near, far] = [box.top + box.height * 0.9, box.top + box.height * 0.05];
+  const [from, to] = toStart ? [far, near] : [near, far];
   const moves = 6;
   let drags = 0;
   let atEnd = 0;
@@ -211,7 +213,7 @@ async function scrollToEnd(page, cdp, itemSelector) {
     drags++;
     const { top, max } = await position();
     if (process.env.BENCH_DEBUG) step(`drag ${drags}: ${top} of ${max}`);
-    atEnd = top >= max - 2 ? atEnd + 1 : 0;
+    atEnd = (toStart ? top <= 2 : top >= max - 2) ? atEnd + 1 : 0;
   }
   return { drags, reachedEnd: atEnd >= 2 };
 }
@@ -298,9 +300,9 @@ async function measure(browser, list, count) {
   );
   const scrollFrom = await now(page);
 
-  step('scrolling to the end');
+  step(list.opensAtEnd ? 'scrolling to the start' : 'scrolling to the end');
   const scroll = phases.has('scroll')
-    ? await profiled(page, cdp, `${name}-scrolling`, () => scrollToEnd(page, cdp, list.item))
+    ? await profiled(page, cdp, `${name}-scrolling`, () => scrollToEnd(page, cdp, list.item, list.opensAtEnd))
     : { drags: 0, reachedEnd: false };
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const scrollTo = await now(page);
@@ -315,15 +317,16 @@ async function measure(browser, list, count) {
   const heap = await cdp.send('Runtime.getHeapUsage');
 
   step('tapping');
-  // Back to the top, not timed.
-  await page.evaluate(() => {
+  // Back to where the list opened, not timed.
+  await page.evaluate((atEnd) => {
     const scroller = document.querySelector('[data-bench-scroller]');
-    if (scroller) scroller.scrollTop = 0;
-  });
+    if (scroller) scroller.scrollTop = atEnd ? scroller.scrollHeight : 0;
+  }, list.opensAtEnd === true);
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const taps = [];
   for (const tap of phases.has('tap') ? list.taps : []) {
     const target = tap.target(page);
+    await tap.before?.(page);
     await target.scrollIntoViewIfNeeded({ timeout: 60_000 });
     await new Promise((resolve) => setTimeout(resolve, 500));
     const box = await target.boundingBox();
@@ -390,7 +393,7 @@ function report(results) {
     );
     console.log(`  long tasks, opening          ${tasks(r.opening)}`);
     console.log(
-      `  long tasks, scroll to end    ${tasks(r.scrolling)}; ${r.scrolling.drags} drags, end ${r.scrolling.reachedEnd ? 'reached' : 'NOT reached'}`,
+      `  long tasks, scroll through   ${tasks(r.scrolling)}; ${r.scrolling.drags} drags, end ${r.scrolling.reachedEnd ? 'reached' : 'NOT reached'}`,
     );
     for (const tap of r.taps) {
       const parts = tap.parts
@@ -447,7 +450,7 @@ async function main() {
   const results = [];
   try {
     for (const list of lists) {
-      for (const count of counts) {
+      for (const count of countsGiven ? counts : (list.counts ?? counts)) {
         const each = [];
         for (let run = 0; run < runs; run++) each.push(await measure(browser, list, count));
         if (runs > 1) console.log(`\n${list.name} ${count}: ${runs} runs`, JSON.stringify(each));

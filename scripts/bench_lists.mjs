@@ -1,6 +1,8 @@
 // The lists that `npm run bench` measures. A list joins with one entry: how the stand-in serves it
 // `count` items, how the app opens it from the home page, which reply fills it, what one item is, and
-// the taps to time once it has been scrolled to the end and back. `account` (a login) and `stored`
+// the taps to time once it has been scrolled to the end and back (a tap's `before` readies it,
+// untimed). A list may name the `counts` it runs at when none are given on the command line, and
+// say it `opensAtEnd`: it is then scrolled to its start. `account` (a login) and `stored`
 // (preferences the device holds) sign in someone other than the seeded pharmacy.
 
 /** Signed in as the seeded pharmacy, so adds and key checks really run. */
@@ -47,6 +49,61 @@ const productList = (name, path, label, list) => ({
   item: 'article',
   taps: productTaps,
 });
+
+/** The menu's way into the support tickets, from the home page. */
+async function openTickets(page) {
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('navigation', { name: 'المزيد' }).getByRole('button', { name: 'تذاكر الدعم' }).click();
+}
+
+/**
+ * The seeded pharmacy's tickets and its newest ticket's conversation; `count` is the tickets in the
+ * list or the messages in the conversation. Without --counts they run at the sizes the stand-in
+ * seeds: 40 tickets, 300 messages.
+ */
+const ticketLists = [
+  {
+    name: 'support-tickets',
+    counts: [40],
+    serve: (devApi, count) => devApi.post('/__dev/tickets/101', { tickets: count, messages: 5 }),
+    open: openTickets,
+    reply: '/api/v1/customer/support-ticket/get',
+    item: '.ticket-card',
+    taps: [
+      {
+        name: 'ticket card',
+        target: (page) => page.locator('.ticket-card').first(),
+        answered: async (page) => {
+          await page.locator('.reply-bubble').first().waitFor({ timeout: 60_000 });
+        },
+      },
+    ],
+  },
+  {
+    name: 'ticket-conversation',
+    counts: [300],
+    // It opens at its newest message, the bottom, and is read upwards.
+    opensAtEnd: true,
+    serve: (devApi, count) => devApi.post('/__dev/tickets/101', { tickets: 40, messages: count }),
+    open: async (page) => {
+      await openTickets(page);
+      await page.locator('.ticket-card').first().click();
+    },
+    reply: '/api/v1/customer/support-ticket/conv/',
+    item: '.reply-bubble',
+    taps: [
+      {
+        name: 'send a message',
+        target: (page) => page.getByRole('button', { name: 'إرسال الرسالة' }),
+        before: (page) => page.getByRole('textbox', { name: 'رسالتك' }).fill('هل من جديد؟'),
+        answered: async (page) => {
+          await page.waitForResponse((r) => r.url().includes('/support-ticket/reply/'), { timeout: 60_000 });
+          await page.locator('.reply-bubble', { hasText: 'هل من جديد؟' }).waitFor({ timeout: 60_000 });
+        },
+      },
+    ],
+  },
+];
 
 /** The second representative: 500 pharmacies, and a current plan of 200 stops. */
 const REPRESENTATIVE = { phone: '0966666666', password: 'sales5678' };
@@ -182,4 +239,5 @@ export const benchLists = [
   },
   orderList,
   cartList,
+  ...ticketLists,
 ];

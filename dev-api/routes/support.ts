@@ -31,6 +31,8 @@ export interface MessageJson {
 }
 
 export interface SupportStore {
+  /** The texts the seeded tickets are made of, for tickets made later from the same texts. */
+  seed: SupportSeed;
   /** Every user's tickets, in the order they were opened. */
   tickets: TicketJson[];
   /** Each ticket's conversation, oldest first. */
@@ -53,8 +55,16 @@ const DAY = 24 * 60 * MINUTE;
 /** "yyyy-MM-dd HH:mm:ss", as the back end writes its dates. */
 const serverDate = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
+/** One user's seeded tickets: how many, how long the newest conversation is, and a bad date. */
+interface SeedUser {
+  user_id: number;
+  tickets: number;
+  long_conversation?: number;
+  unreadable_date?: boolean;
+}
+
 interface SupportSeed {
-  users: { user_id: number; tickets: number; long_conversation?: number; unreadable_date?: boolean }[];
+  users: SeedUser[];
   subjects: string[];
   descriptions: string[];
   replies: string[];
@@ -88,45 +98,55 @@ function cycle<T>(items: readonly T[], at: number): T {
  */
 export function readSupport(dir: string): SupportStore {
   const seed = readSeed(dir);
-  const store: SupportStore = { tickets: [], conversations: new Map(), nextTicketId: 1, nextMessageId: 1 };
-  for (const user of seed.users) {
-    for (let k = 0; k < user.tickets; k++) {
-      const newest = k === user.tickets - 1;
-      const long = newest ? (user.long_conversation ?? null) : null;
-      const opened = FIRST_TICKET + k * 2 * DAY + ((k * 37) % 600) * MINUTE;
-      const status = long !== null ? 2 : cycle(STATUS_CYCLE, k);
-      const unreadable = user.unreadable_date === true && k === 5;
-      const ticket: TicketJson = {
-        id: store.nextTicketId++,
-        customer_id: user.user_id,
-        subject: cycle(seed.subjects, k + user.user_id),
-        type: cycle(ISSUE_TYPES, k),
-        priority: cycle(PRIORITIES, k),
-        description: cycle(seed.descriptions, k),
-        reply: status === 1 ? cycle(seed.replies, k) : null,
-        status,
-        created_at: unreadable ? UNREADABLE_DATE : serverDate(opened),
-        updated_at: serverDate(opened + DAY),
-      };
-      store.tickets.push(ticket);
-      const count = long ?? 1 + (k % 5);
-      const messages: MessageJson[] = [];
-      for (let i = 0; i < count; i++) {
-        const at = serverDate(opened + (i + 1) * 17 * MINUTE);
-        // Customer only, administrator only, then both in one record.
-        const kind = i % 3;
-        messages.push({
-          id: store.nextMessageId++,
-          customerMessage: kind === 1 ? '' : cycle(seed.customer_messages, i + k),
-          adminMessage: kind === 0 ? '' : cycle(seed.admin_messages, i + k),
-          createdAt: unreadable && i === 0 ? UNREADABLE_DATE : at,
-          updatedAt: at,
-        });
-      }
-      store.conversations.set(ticket.id, messages);
-    }
-  }
+  const store: SupportStore = {
+    seed,
+    tickets: [],
+    conversations: new Map(),
+    nextTicketId: 1,
+    nextMessageId: 1,
+  };
+  for (const user of seed.users) addTickets(store, user);
   return store;
+}
+
+/** Adds a user's tickets to the store, made from the seed's texts as the seed describes them. */
+function addTickets(store: SupportStore, user: SeedUser): void {
+  const seed = store.seed;
+  for (let k = 0; k < user.tickets; k++) {
+    const newest = k === user.tickets - 1;
+    const long = newest ? (user.long_conversation ?? null) : null;
+    const opened = FIRST_TICKET + k * 2 * DAY + ((k * 37) % 600) * MINUTE;
+    const status = long !== null ? 2 : cycle(STATUS_CYCLE, k);
+    const unreadable = user.unreadable_date === true && k === 5;
+    const ticket: TicketJson = {
+      id: store.nextTicketId++,
+      customer_id: user.user_id,
+      subject: cycle(seed.subjects, k + user.user_id),
+      type: cycle(ISSUE_TYPES, k),
+      priority: cycle(PRIORITIES, k),
+      description: cycle(seed.descriptions, k),
+      reply: status === 1 ? cycle(seed.replies, k) : null,
+      status,
+      created_at: unreadable ? UNREADABLE_DATE : serverDate(opened),
+      updated_at: serverDate(opened + DAY),
+    };
+    store.tickets.push(ticket);
+    const count = long ?? 1 + (k % 5);
+    const messages: MessageJson[] = [];
+    for (let i = 0; i < count; i++) {
+      const at = serverDate(opened + (i + 1) * 17 * MINUTE);
+      // Customer only, administrator only, then both in one record.
+      const kind = i % 3;
+      messages.push({
+        id: store.nextMessageId++,
+        customerMessage: kind === 1 ? '' : cycle(seed.customer_messages, i + k),
+        adminMessage: kind === 0 ? '' : cycle(seed.admin_messages, i + k),
+        createdAt: unreadable && i === 0 ? UNREADABLE_DATE : at,
+        updatedAt: at,
+      });
+    }
+    store.conversations.set(ticket.id, messages);
+  }
 }
 
 const now = () => serverDate(Date.now());
@@ -203,15 +223,45 @@ export function supportRoutes(state: DevState): Hono<DevEnv> {
   return routes;
 }
 
-/** GET /__dev/tickets/:userId: that user's tickets, each with its conversation. */
+/** The most tickets and messages one user may be given, for the benchmark of long lists. */
+const BULK_TICKETS = 5000;
+const BULK_MESSAGES = 20000;
+
+/**
+ * GET /__dev/tickets/:userId: that user's tickets, each with its conversation.
+ * POST /__dev/tickets/:userId with {"tickets": N, "messages": M}: that user's tickets become N new
+ * ones made from the seed's texts, the newest (pending) holding M messages.
+ */
 export function supportControlRoutes(state: DevState): Hono<DevEnv> {
-  return new Hono<DevEnv>().get('/:userId', (c) => {
-    const userId = Number(c.req.param('userId'));
-    const { tickets, conversations } = state.data.support;
-    return c.json(
-      tickets
-        .filter((t) => t.customer_id === userId)
-        .map((t) => ({ ...t, conversation: conversations.get(t.id) ?? [] })),
-    );
-  });
+  return new Hono<DevEnv>()
+    .get('/:userId', (c) => {
+      const userId = Number(c.req.param('userId'));
+      const { tickets, conversations } = state.data.support;
+      return c.json(
+        tickets
+          .filter((t) => t.customer_id === userId)
+          .map((t) => ({ ...t, conversation: conversations.get(t.id) ?? [] })),
+      );
+    })
+    .post('/:userId', async (c) => {
+      const userId = Number(c.req.param('userId'));
+      const input = tryParseJson(await c.req.text());
+      const tickets = isJsonObject(input) ? input['tickets'] : undefined;
+      const messages = isJsonObject(input) ? input['messages'] : undefined;
+      const whole = (value: unknown, most: number): value is number =>
+        typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= most;
+      if (!Number.isInteger(userId) || !whole(tickets, BULK_TICKETS) || !whole(messages, BULK_MESSAGES)) {
+        throw new ApiFailure(
+          400,
+          'dev-400',
+          `"tickets" (0 to ${BULK_TICKETS}) and "messages" (0 to ${BULK_MESSAGES}) must be whole numbers.`,
+        );
+      }
+      const store = state.data.support;
+      for (const ticket of store.tickets.filter((t) => t.customer_id === userId))
+        store.conversations.delete(ticket.id);
+      store.tickets = store.tickets.filter((t) => t.customer_id !== userId);
+      addTickets(store, { user_id: userId, tickets, long_conversation: messages });
+      return c.json({ tickets, messages });
+    });
 }

@@ -41,6 +41,8 @@ export interface PlatformTestHooks {
   dialled?: string[];
   /** When true, the dialler cannot place calls. */
   dialFails?: boolean;
+  /** When an array, links of the server's texts are recorded here instead of opened outside the app. */
+  openedLinks?: string[];
   /**
    * When present, the image picker hands this picture (base64 bytes) instead of opening the file
    * input; null stands for a picker the user cancelled.

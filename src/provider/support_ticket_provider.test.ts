@@ -1,35 +1,12 @@
 import { SupportTicketBody } from '../data/model/body/support_ticket_body';
 import { accountsRig, failure, reply, tearDownRig, type Answer } from '../test/accounts_rig';
 import { answerRoutes, heldReply, settle } from '../test/answer_routes';
+import { noteJson, supportCalls, ticketJson } from '../test/support_fixtures';
 import { AuthProvider } from './auth_provider';
 import { SupportTicketProvider } from './support_ticket_provider';
 import { ticketStatusKey } from './support_ticket_rules';
 
-const LIST = 'GET /api/v1/customer/support-ticket/get';
-const CREATE = 'POST /api/v1/customer/support-ticket/create';
-const conversation = (id: number) => `GET /api/v1/customer/support-ticket/conv/${id}`;
-const replyTo = (id: number) => `POST /api/v1/customer/support-ticket/reply/${id}`;
-
-const ticket = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  customer_id: 101,
-  subject: `موضوع ${id}`,
-  type: 'Complaint',
-  priority: 'low',
-  description: 'وصف',
-  reply: null,
-  status,
-  created_at: '2024-05-01 10:00:00',
-  updated_at: '2024-05-01 10:00:00',
-  ...extra,
-});
-const note = (id: number, customerMessage: string, adminMessage = '') => ({
-  id,
-  customerMessage,
-  adminMessage,
-  createdAt: `2024-05-0${id} 09:00:00`,
-  updatedAt: `2024-05-0${id} 09:00:00`,
-});
+const { list: LIST, create: CREATE, conversation, replyTo } = supportCalls;
 const refusal = (text: string) => reply(422, { errors: [{ code: 'e', message: text }] });
 const UNAUTHORIZED = reply(401, { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] });
 
@@ -73,7 +50,7 @@ describe('getSupportTicketList', () => {
     routes.on(LIST, held.reply);
     const loading = support.getSupportTicketList();
     expect([support.isLoading, notified]).toEqual([true, 1]);
-    held.release(reply(200, [ticket(3, 1), ticket(1, 2), ticket(2, 0)]));
+    held.release(reply(200, [ticketJson(3, 1), ticketJson(1, 2), ticketJson(2, 0)]));
     await loading;
     expect(ids()).toEqual([3, 1, 2]);
     expect([support.isLoading, support.ticketListError, notified]).toEqual([false, null, 2]);
@@ -88,7 +65,7 @@ describe('getSupportTicketList', () => {
   });
 
   it('keeps a ticket whose date does not read, with its text as it came', async () => {
-    routes.on(LIST, reply(200, [ticket(1, 2, { created_at: '2024-02-30 10:15:00' }), ticket(2, 1)]));
+    routes.on(LIST, reply(200, [ticketJson(1, 2, { created_at: '2024-02-30 10:15:00' }), ticketJson(2, 1)]));
     await support.getSupportTicketList();
     expect(support.supportTicketList?.map((t) => t.createdAt)).toEqual([
       '2024-02-30 10:15:00',
@@ -99,7 +76,7 @@ describe('getSupportTicketList', () => {
   it.each<{ case: string; answer: Answer; error: string }>([
     {
       case: 'an element that does not fit',
-      answer: reply(200, [ticket(8, 1), ticket(9, 1, { status: '1' })]),
+      answer: reply(200, [ticketJson(8, 1), ticketJson(9, 1, { status: '1' })]),
       error: 'Unexpected error occured',
     },
     {
@@ -110,7 +87,7 @@ describe('getSupportTicketList', () => {
     { case: 'a server failure', answer: reply(500, {}), error: 'Internal Server Error' },
     { case: 'no reply', answer: failure('connectionError'), error: '' },
   ])('$case keeps the list that was held, ends loading and says why', async ({ answer, error }) => {
-    routes.on(LIST, reply(200, [ticket(1, 2)]), answer);
+    routes.on(LIST, reply(200, [ticketJson(1, 2)]), answer);
     await support.getSupportTicketList();
     notified = 0;
 
@@ -120,13 +97,13 @@ describe('getSupportTicketList', () => {
   });
 
   it('a first load that fails leaves the list absent', async () => {
-    routes.on(LIST, reply(200, [ticket(1, 2), 'ticket']));
+    routes.on(LIST, reply(200, [ticketJson(1, 2), 'ticket']));
     await support.getSupportTicketList();
     expect([support.supportTicketList, support.isLoading]).toEqual([null, false]);
   });
 
   it('an "Unauthorized." reply ends the session, and the list with it', async () => {
-    routes.on(LIST, reply(200, [ticket(1, 2)]), UNAUTHORIZED);
+    routes.on(LIST, reply(200, [ticketJson(1, 2)]), UNAUTHORIZED);
     await support.getSupportTicketList();
     await support.getSupportTicketList();
     expect(rig.scope.read(AuthProvider).isLoggedIn()).toBe(false);
@@ -139,10 +116,10 @@ describe('getSupportTicketList', () => {
 
   it('only the latest of two loads replaces the list', async () => {
     const first = heldReply();
-    routes.on(LIST, first.reply, reply(200, [ticket(2, 1)]));
+    routes.on(LIST, first.reply, reply(200, [ticketJson(2, 1)]));
     const older = support.getSupportTicketList();
     await support.getSupportTicketList();
-    first.release(reply(200, [ticket(1, 1)]));
+    first.release(reply(200, [ticketJson(1, 1)]));
     await older;
     expect(ids()).toEqual([2]);
     expect(support.isLoading).toBe(false);
@@ -156,7 +133,7 @@ describe('sendSupportTicket', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 3, 14, 5, 9));
     const reload = heldReply();
-    routes.on(LIST, reply(200, [ticket(1, 1)]), reload.reply);
+    routes.on(LIST, reply(200, [ticketJson(1, 1)]), reload.reply);
     routes.on(CREATE, reply(200, { message: 'Ticket created.' }));
     await support.getSupportTicketList();
     const calls: unknown[][] = [];
@@ -181,7 +158,7 @@ describe('sendSupportTicket', () => {
     expect(ticketStatusKey(provisional.status)).toBe('pending');
     expect(support.isLoading).toBe(true);
 
-    reload.release(reply(200, [ticket(1, 1), ticket(5, 2)]));
+    reload.release(reply(200, [ticketJson(1, 1), ticketJson(5, 2)]));
     await vi.waitFor(() => expect(ids()).toEqual([1, 5]));
     expect(support.isLoading).toBe(false);
     expect(sent()).toEqual([LIST, CREATE, LIST]);
@@ -211,7 +188,7 @@ describe('sendSupportTicket', () => {
       message: 'Receive timeout in connection with API server',
     },
   ])('$case calls back once with the reason and changes no list', async ({ answer, message }) => {
-    routes.on(LIST, reply(200, [ticket(1, 1)]));
+    routes.on(LIST, reply(200, [ticketJson(1, 1)]));
     routes.on(CREATE, answer);
     await support.getSupportTicketList();
     const calls: unknown[][] = [];
@@ -230,7 +207,7 @@ describe('the conversation', () => {
     vi.setSystemTime(new Date(2024, 5, 3, 9, 0, 0));
     routes.on(
       conversation(7),
-      reply(200, [note(1, 'الطلب متأخر'), note(2, '', 'سيصل غداً'), note(3, 'شكراً', 'عفواً')]),
+      reply(200, [noteJson(1, 'الطلب متأخر'), noteJson(2, '', 'سيصل غداً'), noteJson(3, 'شكراً', 'عفواً')]),
     );
     routes.on(replyTo(7), reply(200, { message: 'Reply sent.' }));
     await support.getSupportTicketReplyList(7);
@@ -254,6 +231,19 @@ describe('the conversation', () => {
     expect(sent()).toEqual([conversation(7), replyTo(7)]);
   });
 
+  it('is the same list at every reading until the conversation changes', async () => {
+    routes.on(conversation(7), reply(200, [noteJson(1, 'الطلب متأخر')]));
+    routes.on(replyTo(7), reply(200, { message: 'Reply sent.' }));
+    await support.getSupportTicketReplyList(7);
+    const read = support.supportReplyList;
+    // A page drawn again (a letter typed into its field) finds nothing to work out anew.
+    expect(support.supportReplyList).toBe(read);
+
+    await support.sendReply(7, 'شكراً');
+    expect(support.supportReplyList).not.toBe(read);
+    expect(read).toHaveLength(1);
+  });
+
   it.each<{ case: string; answer: Answer; message: string; refused: boolean }>([
     {
       case: 'a refusal',
@@ -263,7 +253,7 @@ describe('the conversation', () => {
     },
     { case: 'no reply', answer: failure('connectionError'), message: '', refused: false },
   ])('a reply that meets $case gives back why and adds nothing', async ({ answer, message, refused }) => {
-    routes.on(conversation(7), reply(200, [note(1, 'مرحباً')]));
+    routes.on(conversation(7), reply(200, [noteJson(1, 'مرحباً')]));
     routes.on(replyTo(7), answer);
     await support.getSupportTicketReplyList(7);
 
@@ -274,8 +264,8 @@ describe('the conversation', () => {
 
   it('a reply that succeeds after another ticket was opened stays out of that ticket', async () => {
     const slowReply = heldReply();
-    routes.on(conversation(7), reply(200, [note(1, 'أ')]));
-    routes.on(conversation(8), reply(200, [note(2, 'ب')]));
+    routes.on(conversation(7), reply(200, [noteJson(1, 'أ')]));
+    routes.on(conversation(8), reply(200, [noteJson(2, 'ب')]));
     routes.on(replyTo(7), slowReply.reply);
     await support.getSupportTicketReplyList(7);
     const sending = support.sendReply(7, 'للتذكرة 7');
@@ -287,14 +277,14 @@ describe('the conversation', () => {
 
   it('empties at once when another ticket opens, and only the latest load fills it', async () => {
     const slow7 = heldReply();
-    routes.on(conversation(7), reply(200, [note(1, 'أ')]), slow7.reply);
-    routes.on(conversation(8), reply(200, [note(2, 'ب')]));
+    routes.on(conversation(7), reply(200, [noteJson(1, 'أ')]), slow7.reply);
+    routes.on(conversation(8), reply(200, [noteJson(2, 'ب')]));
     await support.getSupportTicketReplyList(7);
 
     const again7 = support.getSupportTicketReplyList(7);
     expect([support.supportReplyList, support.isReplyLoading]).toEqual([[], true]);
     await support.getSupportTicketReplyList(8);
-    slow7.release(reply(200, [note(1, 'أ'), note(3, 'ج')]));
+    slow7.release(reply(200, [noteJson(1, 'أ'), noteJson(3, 'ج')]));
     await again7;
     expect(support.replyTicketId).toBe(8);
     expect(conversationTexts()).toEqual([['ب', '']]);
@@ -305,7 +295,7 @@ describe('the conversation', () => {
     { case: 'a server failure', answer: reply(500, {}), error: 'Internal Server Error' },
     {
       case: 'a message that does not fit',
-      answer: reply(200, [note(1, 'أ'), { ...note(2, 'ب'), adminMessage: null }]),
+      answer: reply(200, [noteJson(1, 'أ'), { ...noteJson(2, 'ب'), adminMessage: null }]),
       error: 'Unexpected error occured',
     },
   ])('$case leaves the conversation empty and says why', async ({ answer, error }) => {
@@ -321,8 +311,8 @@ describe('the conversation', () => {
 
 describe('the last user leaves nothing behind', () => {
   it('sign-out forgets the tickets and the conversation at once', async () => {
-    routes.on(LIST, reply(200, [ticket(1, 2)]));
-    routes.on(conversation(1), reply(200, [note(1, 'أ')]));
+    routes.on(LIST, reply(200, [ticketJson(1, 2)]));
+    routes.on(conversation(1), reply(200, [noteJson(1, 'أ')]));
     await support.getSupportTicketList();
     await support.getSupportTicketReplyList(1);
     notified = 0;
@@ -351,8 +341,8 @@ describe('the last user leaves nothing behind', () => {
     ];
     await settle();
     await rig.scope.read(AuthProvider).clearSharedData();
-    list.release(reply(200, [ticket(1, 2)]));
-    talk.release(reply(200, [note(1, 'أ')]));
+    list.release(reply(200, [ticketJson(1, 2)]));
+    talk.release(reply(200, [noteJson(1, 'أ')]));
     create.release(reply(200, { message: 'ok' }));
     await Promise.all(loads);
 

@@ -34,6 +34,8 @@ export class SupportTicketProvider extends ChangeNotifier {
   /** Why the last conversation load failed ("" without a reply); null unless it failed. */
   replyListError: string | null = null;
 
+  private newestFirst: { of: SupportReplyModel[] | null; list: readonly SupportReplyModel[] | null } | null =
+    null;
   private listLoading = false;
   private creating = false;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
@@ -53,9 +55,14 @@ export class SupportTicketProvider extends ChangeNotifier {
     return this.listLoading || this.creating;
   }
 
-  /** The conversation newest first, as a copy: screens cannot reorder the held one. */
-  get supportReplyList(): SupportReplyModel[] | null {
-    return this.replyList ? [...this.replyList].reverse() : null;
+  /**
+   * The conversation newest first: a copy that screens can only read, the same one until the
+   * conversation changes, so a view that draws it again finds it unchanged.
+   */
+  get supportReplyList(): readonly SupportReplyModel[] | null {
+    if (this.newestFirst?.of !== this.replyList)
+      this.newestFirst = { of: this.replyList, list: this.replyList ? [...this.replyList].reverse() : null };
+    return this.newestFirst.list;
   }
 
   private reset(): void {

@@ -10,14 +10,17 @@ import { accountsRig, tearDownRig, type Answer } from './accounts_rig';
 
 /**
  * `screen` as the only page of a navigator, over the app wired as at start-up (`accountsRig`).
+ * `prepare` runs before the screen is drawn (a configuration the screen reads when it opens).
  * Call `tearDownScreen` after each test.
  */
 export async function showScreen(
   screen: ReactNode,
   stored: Record<string, unknown> = {},
   answer: (request: TransportRequest) => Answer | undefined | Promise<Answer | undefined> = () => undefined,
+  prepare: (rig: Awaited<ReturnType<typeof accountsRig>>) => Promise<unknown> = async () => undefined,
 ) {
   const rig = await accountsRig(stored, answer);
+  await prepare(rig);
   const key = new NavigatorKey();
   setRootNavigatorKey(key);
   render(

@@ -104,6 +104,13 @@ describe('the colour roles are readable', () => {
     ['lit stars on a page', ColorResources.getStarOn, theme('--theme-background'), 3],
     ['unlit stars on a review card', ColorResources.getStarOff, theme('--theme-highlight'), 3],
     ['unlit stars on a page', ColorResources.getStarOff, theme('--theme-background'), 3],
+    ['red texts on the lists', ColorResources.getRedText, ColorResources.getPageBg, 4.5],
+    ['grey texts on the tinted cards', ColorResources.getTintText, ColorResources.getImageBg, 4.5],
+    ['grey labels on the tinted tiles', ColorResources.getTileText, ColorResources.getLowGreen, 4.5],
+    ['grey texts on the cards', ColorResources.getTintText, ColorResources.getSurface, 4.5],
+    ['navy texts on the tinted cards', ColorResources.getInk, ColorResources.getImageBg, 4.5],
+    ['black texts on the tinted cards', ColorResources.getOnSurface, ColorResources.getImageBg, 4.5],
+    ['the primary colour on the tinted tiles', ColorResources.getPrimary, ColorResources.getLowGreen, 3],
   ])('%s reach the ratio in both themes', (_what, text, background, least) => {
     for (const name of ['light', 'dark']) {
       root.dataset['theme'] = name;

@@ -21,7 +21,10 @@ export type ColorName =
   | 'offerBlue'
   | 'limeText'
   | 'starOn'
-  | 'starOff';
+  | 'starOff'
+  | 'redText'
+  | 'tintText'
+  | 'tileText';
 
 /**
  * The value of each theme-dependent colour, per theme. Below the getters of the catalogue, the roles
@@ -52,6 +55,9 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     limeText: '#3C710C',
     starOn: '#D27D00',
     starOff: '#919191',
+    redText: '#B71C1C',
+    tintText: '#5E5E5E',
+    tileText: '#6D6D6D',
   },
   dark: {
     primary: '#F0F0F0',
@@ -75,6 +81,9 @@ export const colorValues: Readonly<Record<ThemeName, Readonly<Record<ColorName, 
     limeText: '#94EB46',
     starOn: '#FF9800',
     starOff: '#9E9E9E',
+    redText: '#FF8A80',
+    tintText: '#C7C7C7',
+    tileText: '#030A2D',
   },
 };
 
@@ -122,6 +131,12 @@ export class ColorResources {
   /** The lit and the unlit stars of a rating. */
   static readonly getStarOn = color('starOn');
   static readonly getStarOff = color('starOff');
+  /** The theme's red as a text on a page (the menu's VIP mark). */
+  static readonly getRedText = color('redText');
+  /** Grey texts on the tinted cards and bubbles (`getImageBg`) and on white. */
+  static readonly getTintText = color('tintText');
+  /** The grey label of a tile on `getLowGreen` (the issue types); navy on the dark theme's mid grey. */
+  static readonly getTileText = color('tileText');
 
   // The same in both themes.
   static readonly navy = '#030A2D';
@@ -130,6 +145,10 @@ export class ColorResources {
   static readonly limeOnWhite = '#4D9110';
   static readonly lightGrey = '#E2E2E2';
   static readonly textGrey = '#6D6D6D';
+  /** The catalogue's blue as a fill under navy (the menu's person disc). */
+  static readonly catalogueBlue = '#0FADFB';
+  /** The given hint grey as a fill (the chip of a closed ticket). */
+  static readonly hintGrey = '#9E9E9E';
   /**
    * Order status chips under white text: the given greens and red, each shaded to the nearest
    * lightness that reaches 4.5:1. The lime and the light chips keep their fill and take navy text.

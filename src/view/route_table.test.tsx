@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../utill/debug_log';
 import { Navigator, NavigatorKey, pageRoute, type NavigatorState } from '../toolkit/navigator';
-import { screenRoute } from './route_table';
+import { scaleInTransition, screenRoute } from './route_table';
 
 function Greeting({ name }: { name: string }) {
   return <h1>{`hello ${name}`}</h1>;
@@ -102,5 +102,28 @@ describe('a screen opened through the route table', () => {
     await settle();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('drawn')).toBeInTheDocument();
+  });
+
+  it('that has a way in of its own plays it, and stays drawn while it plays it back on the way out', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = showNavigator();
+      act(
+        () =>
+          void navigator.push(screenRoute('menu', async () => Greeting, scaleInTransition)({ name: 'menu' })),
+      );
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      const page = screen.getByRole('heading', { name: 'hello menu' });
+      expect(page.closest('.route-scale-in')).not.toBeNull();
+
+      act(() => navigator.pop());
+      expect(page.closest('.tk-route--leaving')).not.toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(scaleInTransition.durationMs - 1));
+      expect(screen.getByRole('heading', { name: 'hello menu' })).toBe(page);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByRole('heading', { name: 'hello menu' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

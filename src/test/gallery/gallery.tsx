@@ -1,7 +1,8 @@
 /*
  * Test equipment, never bundled: the shared busy shapes, the "connected" notice and the app's pictures on
  * one page, for end-to-end checks and for a reviewer's eye. `?lang=en&theme=dark` picks the look;
- * `?page=points` shows the point shop's tiles instead, in the look of the stored preferences.
+ * `?page=points` shows the point shop's tiles instead, and `?page=privacy` or `?page=terms` a policy
+ * page, in the look of the stored preferences.
  */
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -19,7 +20,8 @@ import { installLoadingIndicator, LoadingIndicator } from '../../view/basewidget
 import { Shimmer } from '../../view/basewidget/shimmer';
 import { FormsAndDialogsSection } from './forms_and_dialogs';
 import { PlatformServicesSection } from './platform_services';
-import { showPointShop } from './point_shop';
+import { routes } from '../../view/route_table';
+import { showPointShop, showWiredPage } from './point_shop';
 import { StatesAndBarsSection } from './states_and_bars';
 
 const galleryPictures = [
@@ -135,8 +137,13 @@ async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
-  if (query.get('page') === 'points') {
+  const wired = query.get('page');
+  if (wired === 'points') {
     await showPointShop(root);
+    return;
+  }
+  if (wired === 'privacy' || wired === 'terms') {
+    await showWiredPage(root, wired === 'privacy' ? routes.privacy() : routes.terms());
     return;
   }
   const languageCode = query.get('lang') === 'en' ? 'en' : 'ar';

@@ -1,7 +1,8 @@
 /*
  * Test equipment: the reward-point shop's product tiles, which no screen of the app shows yet, wired to
  * the real app over the stand-in back end, so a tile opens the product details page in points mode.
- * The look comes from the preferences, as in the app.
+ * The look comes from the preferences, as in the app. The same wiring shows the policy pages, which
+ * only a page of the sign-up road opens.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -14,7 +15,7 @@ import { createRootScope } from '../../root_state_scope';
 import { installThemeStyleSheet } from '../../theme/theme_style_sheet';
 import { BusyOverlayHost } from '../../toolkit/busy_overlay';
 import { setRootNavigatorKey } from '../../toolkit/dialogs';
-import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
+import { Navigator, NavigatorKey, pageRoute, type Route } from '../../toolkit/navigator';
 import { NoticeArea } from '../../toolkit/notices';
 import { RootScope, RootScopeProvider, useWatch } from '../../toolkit/root_scope';
 import { AppFrame } from '../../toolkit/scaling';
@@ -45,7 +46,12 @@ function PointShop() {
   );
 }
 
-export async function showPointShop(container: HTMLElement): Promise<void> {
+/** The app wired as at start-up over the stand-in, in the stored look, showing `route` alone. */
+export async function showWiredPage(
+  container: HTMLElement,
+  route: Route,
+  load: (scope: RootScope) => Promise<void> = async () => undefined,
+): Promise<void> {
   await init();
   const store = sl.get(PreferencesStore);
   const languageCode = store.getString(PreferenceKeys.languageCode) === 'en' ? 'en' : 'ar';
@@ -61,18 +67,24 @@ export async function showPointShop(container: HTMLElement): Promise<void> {
   const scope = createRootScope();
   RootScope.install(scope);
   await scope.read(SplashProvider).initConfig();
-  await scope.read(PointProvider).getPointDataAPI();
+  await load(scope);
   const key = new NavigatorKey();
   setRootNavigatorKey(key);
   createRoot(container).render(
     <StrictMode>
       <RootScopeProvider scope={scope}>
         <AppFrame>
-          <Navigator navigatorKey={key} initialRoute={pageRoute(<PointShop />, 'point-shop')} />
+          <Navigator navigatorKey={key} initialRoute={route} />
           <BusyOverlayHost />
           <NoticeArea />
         </AppFrame>
       </RootScopeProvider>
     </StrictMode>,
+  );
+}
+
+export function showPointShop(container: HTMLElement): Promise<void> {
+  return showWiredPage(container, pageRoute(<PointShop />, 'point-shop'), (scope) =>
+    scope.read(PointProvider).getPointDataAPI(),
   );
 }

@@ -1,8 +1,9 @@
 import { getTranslated } from '../../localization/get_translated';
 import { useNavigator } from '../../toolkit/navigator';
 import { ColorResources } from '../../utill/color_resources';
-import { bold16, boldGrey13 } from '../../utill/custom_themes';
+import { boldGrey13 } from '../../utill/custom_themes';
 import { routes } from '../route_table';
+import { BadgeDialogActions } from './badge_dialog_actions';
 import './badge_dialog.css';
 
 const messageStyle = { ...boldGrey13, fontSize: 16, color: ColorResources.getInk() };
@@ -25,25 +26,11 @@ export function GuestDialog() {
           {getTranslated('GOTO_LOGIN_SCREEN_ANDTRYAGAIN')}
         </p>
       </div>
-      <hr className="guest-dialog__divider" />
-      <div className="guest-dialog__actions">
-        <button
-          type="button"
-          className="guest-dialog__action"
-          style={{ ...bold16, color: ColorResources.getInk() }}
-          onClick={() => navigator.pop()}
-        >
-          {getTranslated('CANCEL')}
-        </button>
-        <button
-          type="button"
-          className="guest-dialog__action guest-dialog__action--login"
-          style={{ ...bold16, color: ColorResources.white, backgroundColor: ColorResources.navy }}
-          onClick={openSignIn}
-        >
-          {getTranslated('LOGIN')}
-        </button>
-      </div>
+      <BadgeDialogActions
+        first={{ label: getTranslated('CANCEL'), onTap: () => navigator.pop() }}
+        second={{ label: getTranslated('LOGIN'), onTap: openSignIn }}
+        secondFill={ColorResources.navy}
+      />
     </div>
   );
 }

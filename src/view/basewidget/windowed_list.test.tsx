@@ -129,4 +129,51 @@ describe('WindowedList', () => {
     for (const item of within(list).getAllByRole('listitem'))
       expect(item).toHaveAttribute('aria-setsize', '2');
   });
+
+  it('that starts at its end opens at its last rows, and follows a row added there only while at the end', () => {
+    restoreLayout = fakeListLayout();
+    // jsdom has no scrolling of its own; the list's own scroll calls land as a finger's would.
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (typeof options === 'object' && options.top !== undefined) scrollListTo(this, options.top);
+    } as HTMLElement['scrollTo'];
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return Number.parseInt((this.firstElementChild as HTMLElement | null)?.style.blockSize ?? '') || 0;
+      },
+    });
+    function Conversation() {
+      const [items, setItems] = useState(() => Array.from({ length: 300 }, (_, index) => index));
+      return (
+        <>
+          <button type="button" onClick={() => setItems((now) => [...now, now.length])}>
+            add
+          </button>
+          <WindowedList
+            items={items}
+            itemKey={(n) => n}
+            renderItem={(n) => <p>{`message ${n}`}</p>}
+            estimateSize={100}
+            label="messages"
+            startAtEnd
+          />
+        </>
+      );
+    }
+    render(<Conversation />);
+    const box = screen.getByRole('list', { name: 'messages' }).parentElement!;
+    expect(screen.getByText('message 299')).toBeInTheDocument();
+    expect(screen.queryByText('message 0')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'add' }).click());
+    expect(screen.getByText('message 300')).toBeInTheDocument();
+
+    // Scrolled back to read older messages, the view stays where the reader is.
+    scrollListTo(box, 0);
+    act(() => screen.getByRole('button', { name: 'add' }).click());
+    expect(screen.getByText('message 0')).toBeInTheDocument();
+    expect(screen.queryByText('message 301')).toBeNull();
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+  });
 });

@@ -3,6 +3,7 @@ import { afterNextPaint } from '../../toolkit/next_paint';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,8 +17,11 @@ interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess at one item's height in px; every item is measured once it is drawn. */
-  estimateSize: number;
+  /**
+   * A first guess at one item's height in px, or at each item's; every item is measured once it is
+   * drawn. The closer the guess, the less the list moves when items above the view are measured.
+   */
+  estimateSize: number | ((item: T, index: number) => number);
   /** Items kept drawn beyond each edge of the view, so a focus move or a quick flick finds them there. */
   overscan?: number;
   /** The scrolling box: its size, padding and background. */
@@ -26,6 +30,13 @@ interface WindowedListProps<T> {
   itemStyle?: CSSProperties;
   /** The list's name for screen readers, when the page does not already give one. */
   label?: string;
+  /**
+   * Opens at its last item and, while the view is at the end, follows the items added there: a
+   * conversation, newest at the bottom.
+   */
+  startAtEnd?: boolean;
+  /** The scrolling box takes the focus itself, so keys scroll a list whose items hold nothing to focus. */
+  focusable?: boolean;
 }
 
 /**
@@ -43,6 +54,8 @@ export function WindowedList<T>({
   style,
   itemStyle,
   label,
+  startAtEnd = false,
+  focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // The first frame holds what fills the view and one item more; the rest of the margin is drawn
@@ -74,7 +87,13 @@ export function WindowedList<T>({
   // them, whenever the key function or the estimate changes.
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const estimate = useCallback(
+    (index: number) =>
+      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T, index),
+    [estimateSize, items],
+  );
+  // How near the end the view must be to follow it: about one item.
+  const nearEnd = Math.max(typeof estimateSize === 'number' ? estimateSize : 0, 96);
   const getScrollElement = useCallback(() => scroller.current, []);
 
   // The app is not built with the React Compiler; the virtualizer is read afresh on every render.
@@ -89,7 +108,24 @@ export function WindowedList<T>({
     // Draws the new window in a task of its own, not inside the scroll event, so neither grows into a
     // long task; the items kept beyond the edges cover the frame in between.
     useFlushSync: false,
+    // A list that starts at its end is first drawn there, by the estimate; the effect below then
+    // puts its last item exactly at the bottom.
+    initialOffset: () => (startAtEnd ? items.reduce((sum, _item, index) => sum + estimate(index), 0) : 0),
   });
+
+  // Whether the view is at the list's end (within about an item, as measured sizes replace the
+  // estimates), so that an item added there is followed into view.
+  const atEnd = useRef(true);
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const left = virtualizer.getTotalSize() - element.scrollTop - element.clientHeight;
+    atEnd.current = left <= nearEnd;
+  };
+  const count = items.length;
+  useLayoutEffect(() => {
+    if (startAtEnd && count > 0 && atEnd.current) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [startAtEnd, count, virtualizer]);
 
   const onFocus = (index: number) => () => {
     focused.current = index;
@@ -99,7 +135,12 @@ export function WindowedList<T>({
   };
 
   return (
-    <div ref={scroller} style={{ overflowY: 'auto', ...style }}>
+    <div
+      ref={scroller}
+      tabIndex={focusable ? 0 : undefined}
+      style={{ overflowY: 'auto', ...style }}
+      onScroll={startAtEnd ? onScroll : undefined}
+    >
       <ul
         role="list"
         aria-label={label}

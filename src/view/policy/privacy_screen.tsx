@@ -1,6 +1,6 @@
-import { ComingSoonPage } from '../basewidget/coming_soon_page';
+import { HtmlPage } from '../basewidget/html_page';
 
-/** Not built yet: its bar and a "coming soon" note, so the pages that open it have it to open. */
+/** The privacy policy, as the configuration holds it. */
 export function PrivacyScreen() {
-  return <ComingSoonPage titleKey="Privacy" arrow="back" />;
+  return <HtmlPage titleKey="Privacy" text={(config) => config.privacyPolicy} />;
 }

@@ -1,6 +1,6 @@
-import { ComingSoonPage } from '../basewidget/coming_soon_page';
+import { HtmlPage } from '../basewidget/html_page';
 
-/** Not built yet: its bar and a "coming soon" note, so the pages that open it have it to open. */
+/** The terms and conditions, as the configuration holds them. */
 export function TermScreen() {
-  return <ComingSoonPage titleKey="terms" arrow="back" />;
+  return <HtmlPage titleKey="terms" text={(config) => config.terms_and_conditions} />;
 }

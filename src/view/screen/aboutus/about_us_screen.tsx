@@ -1,6 +1,17 @@
-import { ComingSoonPage } from '../../basewidget/coming_soon_page';
+import { HtmlPage } from '../../basewidget/html_page';
+import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
+import { PageFrame } from '../../basewidget/page_frame';
+import { useLoggedIn } from '../../basewidget/use_logged_in';
 
-/** Not built yet: its bar and a "coming soon" note, so the pages that open it have it to open. */
+/** About the company, for signed-in users; a guest is asked to sign in. */
 export function AboutUsScreen() {
-  return <ComingSoonPage titleKey="about" arrow="back" />;
+  const loggedIn = useLoggedIn();
+  if (!loggedIn) {
+    return (
+      <PageFrame titleKey="about">
+        <NotLoggedInWidget />
+      </PageFrame>
+    );
+  }
+  return <HtmlPage titleKey="about" text={(config) => config.aboutUs} />;
 }

@@ -23,7 +23,7 @@ import { DoneButton } from '../../basewidget/button/done_button';
 import { showToneSnackBar } from '../../basewidget/show_custom_snack_bar';
 import { routes } from '../../route_table';
 import { verifiedPhone } from './verified_phone';
-import { HiddenTitle } from './widget/auth_page';
+import { HiddenTitle } from '../../basewidget/hidden_title';
 import { markedPosition, markPosition } from './widget/map_position';
 import { OpeningHoursRows, openingHoursAt, withPicked, type OpeningHours } from './widget/opening_hours';
 import { PlaceChooser } from './widget/place_chooser';

@@ -101,11 +101,6 @@ export function AuthLinkRow({
   );
 }
 
-/** The title of a page without a bar, there for screen readers. */
-export function HiddenTitle({ children }: { children: ReactNode }) {
-  return <h1 className="auth-page__hidden-title">{children}</h1>;
-}
-
 /** The lime spinner that stands in a form's button while its request runs. */
 export function ButtonSpinner() {
   return <div className="auth-page__spinner" role="progressbar" aria-label={getTranslated('loading')} />;

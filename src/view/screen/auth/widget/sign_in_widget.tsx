@@ -14,7 +14,8 @@ import { CustomButton } from '../../../basewidget/button/custom_button';
 import { CustomPasswordTextField } from '../../../basewidget/textfield/custom_password_text_field';
 import { homeShellRoute, routes } from '../../../route_table';
 import { FORGET_PASSWORD_MODE, SIGN_UP_MODE } from '../verification_mode';
-import { AuthForm, AuthLinkRow, AuthPage, ButtonSpinner, HiddenTitle, PhoneInput } from './auth_page';
+import { HiddenTitle } from '../../../basewidget/hidden_title';
+import { AuthForm, AuthLinkRow, AuthPage, ButtonSpinner, PhoneInput } from './auth_page';
 import { signInCheck, wrongCredentialsText } from './sign_in_check';
 import './sign_in_widget.css';
 

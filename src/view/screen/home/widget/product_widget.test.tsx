@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '../../../../data/datasource/remote/dio/http_transport';
 import { Product } from '../../../../data/model/response/product_model';
 import { ColorResources } from '../../../../utill/color_resources';
@@ -152,11 +152,20 @@ describe('a tap', () => {
     'on %s before its request goes out, and sends it a frame later',
     async (_, shown, button, path, answered) => {
       const rig = await showCards([shown], { keys: [keyReply] });
+      // The frame is held back, so a slow machine cannot paint one while the rounds below run.
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
       fireEvent.click(screen.getByRole('button', { name: button }));
       expect(answered()).toBe(true);
       // Everything short of a frame: a request started inside the tap would be out by now.
       for (let round = 0; round < 10; round++) await act(async () => {});
       expect(requestsTo(rig.transport.requests, path)).toEqual([]);
+      frame.mockRestore();
+      expect(frames.length).toBeGreaterThan(0);
+      for (const callback of frames.splice(0)) callback(performance.now());
       await settle();
       expect(requestsTo(rig.transport.requests, path)).toHaveLength(1);
     },

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect } from './dev_api';
+
+/**
+ * After a page of the stand-in's information texts: none of their scripts ran. Their handlers
+ * (an <img onerror>, an <svg onload>) are refused by the page policy while the sanitiser reads the
+ * text, which Chromium reports; those reports are taken out of the list, any other stays.
+ */
+export async function expectInertPayload(page: Page, policyViolations: string[]): Promise<void> {
+  expect(await page.evaluate(() => window.__devApiInjected)).toBeUndefined();
+  const others = policyViolations.filter((violation) => violation !== 'script-src-attr inline');
+  policyViolations.splice(0, policyViolations.length, ...others);
+}
+
+/** The two translation tables, read as the app reads them. */
+const tables = {
+  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
+};
+
+/** A key's text in a language, Arabic unless said. */
+export const tr = (key: string, lang: 'ar' | 'en' = 'ar'): string => tables[lang][key] ?? key;
+
+/** The seeded VIP pharmacy and the representative (the pharmacy is `PHARMACY` of app_session). */
+export const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;
+export const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
+
+/** Opens the More menu from the home page, as its menu button does. */
+export async function openMore(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
+  await page.getByRole('button', { name: tr('more', lang), exact: true }).click();
+  await expect(page.getByRole('navigation', { name: tr('more', lang) })).toBeVisible();
+}
+
+/** One entry of the More menu. */
+export const moreEntry = (page: Page, key: string, lang: 'ar' | 'en' = 'ar') =>
+  page
+    .getByRole('navigation', { name: tr('more', lang) })
+    .getByRole('button', { name: tr(key, lang), exact: true });
+
+declare global {
+  interface Window {
+    /** Set by the stand-in's information texts when a script of theirs runs. */
+    __devApiInjected?: string;
+  }
+}
