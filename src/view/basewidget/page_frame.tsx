@@ -3,6 +3,7 @@ import type { TranslationKey } from '../../localization/get_translated';
 import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 import { CustomAppBar, type AppBarArrow } from './custom_app_bar';
+import { pageColumn } from './surfaces';
 
 type PageFrameProps =
   /** A bar of the page's own; the page draws its body too. */
@@ -21,14 +22,7 @@ type PageFrameProps =
 /** A page on the light-grey background: its bar, the thin lime line under it, then the page's body. */
 export function PageFrame(props: PageFrameProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        background: ColorResources.getPageBg(),
-      }}
-    >
+    <div style={pageColumn}>
       {'bar' in props ? props.bar : <CustomAppBar titleKey={props.titleKey} arrow={props.arrow ?? 'back'} />}
       <div style={{ flex: 'none', blockSize: sh(0.5), background: ColorResources.lime }} />
       {'bar' in props ? props.children : <PageBody {...props} />}
