@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { pageRoute, type Route } from '../toolkit/navigator';
+import { slideInFromRight } from '../toolkit/slide_in';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { SplashScreen } from './screen/splash/splash_screen';
 
@@ -59,6 +60,10 @@ export function screenRoute<P extends object>(
   return open as Opener<P>;
 }
 
+const bagDetailsPage = screenRoute('bag-details', () =>
+  import('./screen/bag/details_bags_screen').then((m) => m.DetalBag),
+);
+
 /**
  * Every screen that another screen opens, one line each; screens open each other only through here,
  * so each screen's code stays in its own chunk, loaded when it is first opened.
@@ -114,9 +119,9 @@ export const routes = {
     import('./screen/wishlist/wishlist_screen').then((m) => m.WishListScreen),
   ),
   bags: screenRoute('bags', () => import('./screen/bag/bags_screen').then((m) => m.BagsScreen)),
-  bagDetails: screenRoute('bag-details', () =>
-    import('./screen/bag/details_bags_screen').then((m) => m.DetalBag),
-  ),
+  /** `slide`: the bag card's way in, from the right edge (linear, 200 ms each way). */
+  bagDetails: (props: Parameters<typeof bagDetailsPage>[0], options: { slide?: boolean } = {}): Route =>
+    options.slide ? slideInFromRight(bagDetailsPage(props), 200) : bagDetailsPage(props),
   points: screenRoute('points', () => import('./screen/point/point_screen').then((m) => m.PointScreen)),
   workPlan: screenRoute('work-plan', () =>
     import('./screen/workplan/work_plan_screen').then((m) => m.WorkPlanScreen),

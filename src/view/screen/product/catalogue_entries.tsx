@@ -5,8 +5,8 @@ import { ColorResources } from '../../../utill/color_resources';
 import { routes } from '../../route_table';
 
 /**
- * Plain ways into the best-selling and top-rated lists, the orders and the notifications, for the
- * home page until its tab and the shell have them.
+ * Plain ways into the best-selling and top-rated lists, the orders, the notifications, the bags, the
+ * point shop and the wishlist, for the home page until its tab, the shell and the More menu have them.
  */
 export function CatalogueEntries() {
   const navigator = useNavigator();
@@ -44,6 +44,10 @@ export function CatalogueEntries() {
       {/* Until the shell's first and fourth pages are these two. */}
       {entry('orders', () => void navigator.push(routes.orders({})))}
       {entry('notification', () => void navigator.push(routes.notifications()))}
+      {/* Until the More menu and the shell's second page open these three. */}
+      {entry('bag', () => void navigator.push(routes.bags()))}
+      {entry('points', () => void navigator.push(routes.points()))}
+      {entry('wish', () => void navigator.push(routes.wishlist()))}
     </nav>
   );
 }
