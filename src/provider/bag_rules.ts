@@ -67,7 +67,8 @@ export interface BagNotice {
 export function bagReplyNotice(ok: boolean, message: string, status: number | null): BagNotice {
   if (!ok) return { text: failureText(message), failed: true };
   if (message === ADDED_REPLY && status === 1) return { text: BAG_ADDED_TEXT, failed: false };
-  if (status === 0 && message === NOT_ENOUGH_POINTS_REPLY) return { text: NOT_ENOUGH_POINTS_TEXT, failed: false };
+  if (status === 0 && message === NOT_ENOUGH_POINTS_REPLY)
+    return { text: NOT_ENOUGH_POINTS_TEXT, failed: false };
   if (status === 0 && message === ALREADY_ADDED_REPLY) return { text: BAG_ALREADY_ADDED_TEXT, failed: false };
   return { text: message, failed: false };
 }

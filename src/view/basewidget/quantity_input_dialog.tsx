@@ -57,7 +57,6 @@ function QuantityInputDialog({ initialText, onText, onOk, close }: QuantityInput
         type="text"
         inputMode="numeric"
         enterKeyHint="done"
-        dir="auto"
         value={text}
         onChange={(event) => {
           setText(event.currentTarget.value);

@@ -21,12 +21,7 @@ import { PullToRefresh } from '../../basewidget/pull_to_refresh';
 import { RetryButton } from '../../basewidget/retry_button';
 import { pageColumn } from '../../basewidget/surfaces';
 import { WindowedList } from '../../basewidget/windowed_list';
-import {
-  BagCardStates,
-  closedBagCardHeight,
-  ContainerWidget,
-  type BagCardSize,
-} from './widget/bags_widget';
+import { BagCardStates, closedBagCardHeight, ContainerWidget, type BagCardSize } from './widget/bags_widget';
 
 // A card draws again only when its own bag or the screen's size changes.
 const Card = memo(ContainerWidget);
@@ -35,7 +30,10 @@ const cardGap = 16;
 
 /** The app frame's size in CSS pixels, which the cards' lengths are shares of. */
 function useFrameSize(anchor: RefObject<HTMLElement | null>): BagCardSize {
-  const [size, setSize] = useState<BagCardSize>(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [size, setSize] = useState<BagCardSize>(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
   useLayoutEffect(() => {
     const frame = anchor.current?.closest<HTMLElement>('.tk-app-frame');
     if (!frame) return;
@@ -78,7 +76,7 @@ function PharmacyChooser({ memory, onPick }: ChooserProps) {
       aria-label={getTranslated('please_Select_ph')}
       style={{
         boxSizing: 'border-box',
-        inlineSize: sw(85),
+        inlineSize: sw(80),
         maxBlockSize: '75cqh',
         display: 'flex',
         flexDirection: 'column',
@@ -210,7 +208,8 @@ function loadBags(
   if (storedPharmacyId !== null) {
     void pharmacies.getPharmacyById(storedPharmacyId).then((found) => {
       // A failed lookup still finds the name in the list it loaded first.
-      const pharmacy = found?.[0] ?? pharmacies.allPharmacyList.find((p) => p.pharmacyId === storedPharmacyId);
+      const pharmacy =
+        found?.[0] ?? pharmacies.allPharmacyList.find((p) => p.pharmacyId === storedPharmacyId);
       onStored(pharmacy ?? null);
     });
     return bags.getBagList(String(storedPharmacyId));
@@ -323,7 +322,9 @@ export function BagsScreen() {
           </div>
         )}
         {state ? (
-          <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
             {state}
           </div>
         ) : (

@@ -64,7 +64,9 @@ function LineCell({ line }: { line: BagProductModel }) {
         >
           <ServerText>{line.name}</ServerText>
         </h2>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13, fontWeight: 600 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13, fontWeight: 600 }}
+        >
           <span className="bag-line-price">
             <Num>{bagLinePrice(line)}</Num>
           </span>
@@ -147,29 +149,29 @@ function BagDetailsPage({ bagId, rewardId, bag, isPoint }: DetalBagProps) {
           className="bag-details__body"
           style={{ flex: 1, minBlockSize: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
         >
-          {emptyBag ? null : (
-            (state ?? (
-              <ul
-                aria-label={getTranslated('bagdel')}
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-                  gap: sw(3),
-                  margin: 0,
-                  padding: sw(3),
-                  // Room under the last row for the add button.
-                  paddingBlockEnd: 96,
-                  listStyle: 'none',
-                }}
-              >
-                {shown.map((line, index) => (
-                  <li key={index}>
-                    <LineCell line={line} />
-                  </li>
-                ))}
-              </ul>
-            ))
-          )}
+          {emptyBag
+            ? null
+            : (state ?? (
+                <ul
+                  aria-label={getTranslated('bagdel')}
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                    gap: sw(3),
+                    margin: 0,
+                    padding: sw(3),
+                    // Room under the last row for the add button.
+                    paddingBlockEnd: 96,
+                    listStyle: 'none',
+                  }}
+                >
+                  {shown.map((line, index) => (
+                    <li key={index}>
+                      <LineCell line={line} />
+                    </li>
+                  ))}
+                </ul>
+              ))}
         </div>
       </PullToRefresh>
       <button

@@ -117,7 +117,9 @@ export function PointScreen() {
         onRefresh={() => points.getPointDataAPI()}
         style={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
           {failed ?? (
             <>
               <h2 style={heading}>{getTranslated('product')}</h2>
@@ -170,6 +172,8 @@ export function PointScreen() {
       {loggedIn && (points.isLoading || points.hasCatalogue) && (
         <p
           className="point-balance"
+          // An Arabic sentence in every language.
+          dir="rtl"
           style={{
             flex: 'none',
             margin: 0,

@@ -292,7 +292,9 @@ export function WishListScreen() {
         style={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
       >
         {state ? (
-          <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
             {state}
           </div>
         ) : (

@@ -126,7 +126,18 @@ export function ContainerWidget({ bag, size, states }: ContainerWidgetProps) {
     });
 
   const topContent = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, inlineSize: '100%', blockSize: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        boxSizing: 'border-box',
+        inlineSize: '100%',
+        blockSize: '100%',
+        // The arrow straddles the box's lower edge: the name stays above it.
+        paddingBlockEnd: 20,
+      }}
+    >
       <div
         style={{
           flex: 1,

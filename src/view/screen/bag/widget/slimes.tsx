@@ -18,10 +18,10 @@ export interface SlimeShape {
 /** Hangs from the upper box's lower edge; the middle stays clear for the arrow. */
 export const topSlime: SlimeShape = {
   drips: [
-    { x: 72, width: 34, length: 20 },
-    { x: 130, width: 48, length: 38 },
-    { x: 262, width: 42, length: 28 },
-    { x: 322, width: 30, length: 46 },
+    { x: 72, width: 34, length: 30 },
+    { x: 130, width: 48, length: 58 },
+    { x: 262, width: 42, length: 44 },
+    { x: 322, width: 30, length: 68 },
   ],
 };
 

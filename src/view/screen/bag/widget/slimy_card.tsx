@@ -1,4 +1,13 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ColorResources } from '../../../../utill/color_resources';
 import { bottomSlime, Slime, topSlime, type SlimeAnimation } from './slimes';
 import {
@@ -144,7 +153,8 @@ export function SlimyCard({
         cursor: 'pointer',
       }}
     >
-      <div style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column' }}>
+      {/* Each layer positioned, so they paint in this order with what they hold: lower, upper, arrow. */}
+      <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div ref={spacer} className="slimy-card__spacer" style={{ flex: 'none', blockSize: gap }} />
         <div
           className="slimy-card__lower"
@@ -160,7 +170,13 @@ export function SlimyCard({
             {bottomContent}
           </div>
           <div style={slimeBox(bottomSlimeOffset(geometry))}>
-            <Slime shape={bottomSlime} side="bottom" animation={animationName} settled={settled} color={color} />
+            <Slime
+              shape={bottomSlime}
+              side="bottom"
+              animation={animationName}
+              settled={settled}
+              color={color}
+            />
           </div>
         </div>
       </div>
@@ -177,7 +193,14 @@ export function SlimyCard({
           <Slime shape={topSlime} side="top" animation={animationName} settled={settled} color={color} />
         </div>
       </div>
-      <div style={{ gridArea: '1 / 1', paddingBlockStart: geometry.arrowOffset, pointerEvents: 'none' }}>
+      <div
+        style={{
+          gridArea: '1 / 1',
+          position: 'relative',
+          paddingBlockStart: geometry.arrowOffset,
+          pointerEvents: 'none',
+        }}
+      >
         <button
           type="button"
           aria-expanded={isOpen}
@@ -207,7 +230,13 @@ export function SlimyCard({
             focusable="false"
             style={{ transform: `rotate(${isOpen ? 0.5 : 0}turn)` }}
           >
-            <path d="M7 10l5 5 5-5" fill="none" stroke={ColorResources.black} strokeWidth="2.4" strokeLinecap="round" />
+            <path
+              d="M7 10l5 5 5-5"
+              fill="none"
+              stroke={ColorResources.black}
+              strokeWidth="2.4"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </div>

@@ -28,7 +28,12 @@ export const arrowSize = 50;
 const closedBottomHeight = 100;
 
 /** The card's layout for its size; every length the card draws comes from here. */
-export function slimyGeometry({ width, topHeight, bottomHeight, cornerRadius }: SlimyCardSize): SlimyGeometry {
+export function slimyGeometry({
+  width,
+  topHeight,
+  bottomHeight,
+  cornerRadius,
+}: SlimyCardSize): SlimyGeometry {
   const slimeX = Math.max(cornerRadius, 10);
   const slimeY = Math.max(cornerRadius, 2);
   const open = topHeight + slimeX - width / 4 + 50;
