@@ -37,7 +37,13 @@ async function open(
   { shown = bag(), stored = { token: 't' } as Record<string, unknown>, cartRows = 0, isPoint = false } = {},
 ) {
   rig = await detailsRig(stored);
-  rig.always(CART, reply(200, Array.from({ length: cartRows }, (_, i) => cartRowJson(i + 1))));
+  rig.always(
+    CART,
+    reply(
+      200,
+      Array.from({ length: cartRows }, (_, i) => cartRowJson(i + 1)),
+    ),
+  );
   rig.always('GET /api/v1/bags/products/list?bag_id=6', reply(200, [bagLineJson('منتج')]));
   rig.open(
     where === 'card' ? (
@@ -209,7 +215,11 @@ describe('buying a bag with points', () => {
     const shop = await openShop(bag({ reward_id: 106, demand_limit: 1 }));
     await typeAndConfirm('details', '1');
     expect(rig.sent(BUY).map(body)).toEqual([{ id: 106, quantity: 1 }]);
-    expect([dialogOpen(), notice(), screen.getByTestId('balance').textContent]).toEqual([false, null, '1000']);
+    expect([dialogOpen(), notice(), screen.getByTestId('balance').textContent]).toEqual([
+      false,
+      null,
+      '1000',
+    ]);
 
     shop.releaseReload();
     await act(settle);

@@ -165,13 +165,13 @@ describe('the spacer’s move', () => {
   function fakeAnimations(midHeight: string) {
     const moves: { from: string; to: string }[] = [];
     let running: { cancel: () => void }[] = [];
-    const proto = HTMLElement.prototype as HTMLElement & { animate?: unknown; getAnimations?: unknown };
+    const proto = HTMLElement.prototype as unknown as Record<'animate' | 'getAnimations', unknown>;
     proto.animate = function (frames: Keyframe[]) {
       const animation = { cancel: () => (running = running.filter((a) => a !== animation)) };
       running.push(animation);
       moves.push({ from: String(frames[0]?.['height']), to: String(frames.at(-1)?.['height']) });
       return animation;
-    } as never;
+    };
     proto.getAnimations = () => running;
     const computed = window.getComputedStyle;
     vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
@@ -183,8 +183,8 @@ describe('the spacer’s move', () => {
     return {
       moves,
       restore: () => {
-        delete proto.animate;
-        delete proto.getAnimations;
+        Reflect.deleteProperty(proto, 'animate');
+        Reflect.deleteProperty(proto, 'getAnimations');
       },
     };
   }
