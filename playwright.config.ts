@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { e2eDist } from './scripts/e2e_build.mjs';
-import { findChromiumSync } from './scripts/find_chromium.mjs';
+import { chromiumArgs, findChromiumSync } from './scripts/find_chromium.mjs';
 
 const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? 8788);
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
@@ -30,13 +30,7 @@ export default defineConfig({
     permissions: ['geolocation'],
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumArgs,
     },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

@@ -4,6 +4,9 @@ import { DEV_API, expect } from './dev_api';
 /** The seeded pharmacy of the stand-in (its user id and login). */
 export const PHARMACY = { id: 101, phone: '0911111111', password: 'pharma1234' } as const;
 
+/** The seeded sales representative; the device keeps "salesman" for him, as his sign-in stores it. */
+export const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
+
 /**
  * Signs in at the stand-in and lets the app start with that token, past the first run and onboarding.
  * `stored` adds preferences the device holds at start (a language, the dark theme).

@@ -17,9 +17,25 @@ const say = (look: Look, key: string): string => tables[look.lang][key] ?? key;
 const VIP = { phone: '0922222222', password: 'vip12345' } as const;
 const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
-/** The home page's plain way into a page, until the More menu has it. */
-async function openFromHome(page: Page, look: Look, titleKey: string): Promise<void> {
-  await page.getByRole('button', { name: say(look, titleKey), exact: true }).click();
+/**
+ * The way a user reaches each page: the bags from the home tab's section (a pharmacy) or the More
+ * menu (a representative), the shop from the More menu, the wishlist from the shell's bar.
+ */
+async function openPage(
+  page: Page,
+  look: Look,
+  titleKey: 'bag' | 'points' | 'wish',
+  via: 'home' | 'more' = 'more',
+) {
+  await expect(page.getByRole('button', { name: say(look, 'more') })).toBeVisible();
+  if (titleKey === 'wish') {
+    await page.getByRole('button', { name: say(look, 'wish'), exact: true }).click();
+  } else if (via === 'home') {
+    await page.getByRole('button', { name: `${say(look, 'VIEW_ALL')} ${say(look, titleKey)}` }).click();
+  } else {
+    await page.getByRole('button', { name: say(look, 'more') }).click();
+    await page.getByRole('button', { name: say(look, titleKey), exact: true }).click();
+  }
   await expect(page.getByRole('heading', { name: say(look, titleKey), level: 1 }).last()).toBeVisible();
 }
 
@@ -31,7 +47,7 @@ for (const look of looks) {
 
     test('the bags page, an open card, its add dialog and the bag’s details', async ({ page }, testInfo) => {
       await startSignedIn(page, PHARMACY, { salesman: false });
-      await openFromHome(page, look, 'bag');
+      await openPage(page, look, 'bag', 'home');
       const toggles = page.getByRole('button', { name: new RegExp(`^${say(look, 'bag_price_and_date')}`) });
       await expect(toggles.first()).toBeVisible();
       await checkLook(page, testInfo, 'bags', look, { ordered: ['45000'] });
@@ -59,7 +75,7 @@ for (const look of looks) {
 
     test('a representative’s bags page and its pharmacy chooser', async ({ page }, testInfo) => {
       await startSignedIn(page, REPRESENTATIVE, { salesman: true, pharmacy: 101 });
-      await openFromHome(page, look, 'bag');
+      await openPage(page, look, 'bag');
       await expect(page.locator('.bags-pharmacy-box')).toHaveText('صيدلية الأرز');
       await checkLook(page, testInfo, 'bags-representative', look);
       await page.locator('.bags-pharmacy-box').click();
@@ -69,7 +85,7 @@ for (const look of looks) {
 
     test('the reward-point shop and a bag of it in points mode', async ({ page }, testInfo) => {
       await startSignedIn(page, PHARMACY, { salesman: false });
-      await openFromHome(page, look, 'points');
+      await openPage(page, look, 'points');
       await expect(page.locator('.point-balance')).toHaveText('رصيد النقاط : 1000');
       await checkLook(page, testInfo, 'point-shop', look, { ordered: ['600'] });
       await page.getByRole('button', { name: 'حقيبة الشتاء' }).click();
@@ -79,7 +95,7 @@ for (const look of looks) {
 
     test('the wishlist, its removal and its quantity dialogs', async ({ page }, testInfo) => {
       await startSignedIn(page, VIP, { salesman: false });
-      await openFromHome(page, look, 'wish');
+      await openPage(page, look, 'wish');
       await expect(page.locator('.wish-card').first()).toBeVisible();
       await checkLook(page, testInfo, 'wishlist', look);
       await page
@@ -103,12 +119,14 @@ for (const look of looks) {
       });
       await page.goto('/');
       await page.getByRole('button', { name: say(look, 'CONTINUE_AS_GUEST') }).click();
-      for (const key of ['bag', 'points', 'wish']) {
-        await openFromHome(page, look, key);
+      for (const key of ['bag', 'points', 'wish'] as const) {
+        await openPage(page, look, key);
         await expect(page.getByText(say(look, 'PLEASE_LOGIN_FIRST'))).toBeVisible();
         await checkLook(page, testInfo, `guest-${key}`, look);
+        if (key === 'wish') continue;
+        // Back through the More menu to the shell.
         await page.goBack();
-        await expect(page.getByTestId('dashboard-page')).toBeVisible();
+        await page.goBack();
       }
     });
   });

@@ -11,8 +11,17 @@ import { wearLook } from './looks';
 const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;
 const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
-async function openFromHome(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+/** The bags from the home tab's section, the shop and a representative's bags from the More menu. */
+async function openPage(page: Page, name: string, via: 'home' | 'more' | 'bar') {
+  await expect(page.getByRole('button', { name: 'المزيد' })).toBeVisible();
+  if (via === 'home') {
+    await page.getByRole('button', { name: `عرض الكل ${name}` }).click();
+  } else if (via === 'more') {
+    await page.getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('button', { name, exact: true }).click();
+  } else {
+    await page.getByRole('button', { name, exact: true }).click();
+  }
 }
 
 const cartLines = async (page: Page, userId: number) =>
@@ -25,9 +34,11 @@ async function addWithQuantity(page: Page, quantity: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 }
 
-test('a pharmacy opens a card, its slimes play "Action", and adds the bag with a quantity', async ({ page }) => {
+test('a pharmacy opens a card, its slimes play "Action", and adds the bag with a quantity', async ({
+  page,
+}) => {
   await startSignedIn(page, PHARMACY, { salesman: false });
-  await openFromHome(page, 'الحقائب');
+  await openPage(page, 'الحقائب', 'home');
   const card = page.locator('.slimy-card').first();
   await expect(card.locator('.slime')).toHaveCount(2);
   await expect(card.locator('.slime').first()).toHaveAttribute('data-animation', 'Idle');
@@ -50,10 +61,13 @@ test('a pharmacy opens a card, its slimes play "Action", and adds the bag with a
 });
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`in ${lang}, the bag's page slides in from the right and adds the bag to the cart`, async ({ page }) => {
+  test(`in ${lang}, the bag's page slides in from the right and adds the bag to the cart`, async ({
+    page,
+  }) => {
     await wearLook(page, { lang, theme: 'light' });
     await startSignedIn(page, PHARMACY, { salesman: false });
-    await openFromHome(page, lang === 'ar' ? 'الحقائب' : 'Bags');
+    await expect(page.getByRole('button', { name: lang === 'ar' ? 'المزيد' : 'More' })).toBeVisible();
+    await page.getByRole('button', { name: lang === 'ar' ? 'عرض الكل الحقائب' : 'View all Bags' }).click();
     await page
       .getByRole('button', { name: new RegExp(`^${lang === 'ar' ? 'محتوى الحقيبة' : 'Bag contents'}`) })
       .nth(1)
@@ -62,15 +76,19 @@ for (const lang of ['ar', 'en'] as const) {
     const start = await page.evaluate(() => {
       const slide = document
         .getAnimations()
-        .find((a) => (a as CSSAnimation).animationName === 'tk-slide-in-from-right') as CSSAnimation;
+        .find((a) => (a as CSSAnimation).animationName === 'route-slide-in') as CSSAnimation;
       slide.pause();
       slide.currentTime = 0;
-      const page = document.querySelector('.tk-slide-in__page')!;
+      const page = document.querySelector('.route-slide-in')!;
       const frame = document.querySelector('.tk-app-frame')!.getBoundingClientRect();
       const timing = slide.effect!.getComputedTiming();
       const left = page.getBoundingClientRect().left - frame.left;
       slide.play();
-      return { left: Math.round(left), width: Math.round(frame.width), timing: [timing.duration, timing.easing] };
+      return {
+        left: Math.round(left),
+        width: Math.round(frame.width),
+        timing: [timing.duration, timing.easing],
+      };
     });
     expect(start).toEqual({ left: start.width, width: start.width, timing: [200, 'linear'] });
 
@@ -83,23 +101,37 @@ for (const lang of ['ar', 'en'] as const) {
     // Back slides it out to the same edge over the same time.
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const leaving = await page.evaluate(async (label) => {
-      document.querySelector<HTMLElement>(`.bag-details button[aria-label="${label}"]`)!.click();
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const slide = document
-        .getAnimations()
-        .find((a) => (a as CSSAnimation).animationName === 'tk-slide-out-to-right');
-      const timing = slide?.effect?.getComputedTiming();
-      return [timing?.duration, timing?.easing];
-    }, lang === 'ar' ? 'رجوع' : 'Back');
+    const leaving = await page.evaluate(
+      async (label) => {
+        document.querySelector<HTMLElement>(`.bag-details button[aria-label="${label}"]`)!.click();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const slide = document
+          .getAnimations()
+          .find((a) => (a as CSSAnimation).animationName === 'route-slide-out');
+        const timing = slide?.effect?.getComputedTiming();
+        return [timing?.duration, timing?.easing];
+      },
+      lang === 'ar' ? 'رجوع' : 'Back',
+    );
     expect(leaving).toEqual([200, 'linear']);
     await expect(page.locator('.bag-details')).toHaveCount(0);
   });
 }
 
+test('a pharmacy adds a bag from the page the home strip opens, on a plain route', async ({ page }) => {
+  await startSignedIn(page, PHARMACY, { salesman: false });
+  await page.getByRole('list', { name: 'الحقائب' }).getByRole('button', { name: 'حقيبة الأطفال' }).click();
+  await expect(page.locator('.bag-details article').first()).toBeVisible();
+  expect(await page.locator('.route-slide-in').count()).toBe(0);
+  await page.getByRole('button', { name: 'أضف إلى السلة' }).click();
+  await addWithQuantity(page, '1');
+  await expect(page.getByRole('status')).toHaveText('تم الإضافة بنجاح');
+  expect(await cartLines(page, PHARMACY.id)).toEqual([['bag', 3, 1]]);
+});
+
 test('a pharmacy buys a bag in the shop and sees the balance the stand-in holds', async ({ page }) => {
   await startSignedIn(page, PHARMACY, { salesman: false });
-  await openFromHome(page, 'نقاطي');
+  await openPage(page, 'نقاطي', 'more');
   await expect(page.locator('.point-balance')).toHaveText('رصيد النقاط : 1000');
   await page.getByRole('button', { name: 'حقيبة الشتاء' }).click();
   await page.getByRole('button', { name: 'أضف إلى السلة' }).click();
@@ -114,7 +146,7 @@ test('a pharmacy buys a bag in the shop and sees the balance the stand-in holds'
 
 test('a pharmacy removes a wishlist entry and adds another to the cart', async ({ page, devApi }) => {
   await startSignedIn(page, VIP, { salesman: false });
-  await openFromHome(page, 'المفضلة');
+  await openPage(page, 'المفضلة', 'bar');
   const first = 'باراسيتامول 500 ملغ شراب - الشرق للأدوية';
   await expect(page.locator('.wish-card').first()).toContainText(first);
   await page.getByRole('button', { name: `احذف من المفضلة: ${first}` }).click();
@@ -140,7 +172,7 @@ test('a representative with a stored pharmacy sees its name and bags, then picks
   devApi,
 }) => {
   await startSignedIn(page, REPRESENTATIVE, { salesman: true, pharmacy: 101 });
-  await openFromHome(page, 'الحقائب');
+  await openPage(page, 'الحقائب', 'more');
   await expect(page.locator('.bags-pharmacy-box')).toHaveText('صيدلية الأرز');
   await expect(page.locator('.slimy-card h2').first()).toHaveText('حقيبة الشتاء');
 

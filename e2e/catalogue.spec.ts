@@ -92,7 +92,8 @@ test.describe('the catalogue lists', () => {
             (url) => url.pathname === list.path,
             (route) => route.abort('connectionreset'),
           );
-        else await devApi.fail({ path: list.path, ...rule });
+        // The home tab's strip asks first, then the list page.
+        else await devApi.fail({ path: list.path, times: 2, ...rule });
         await startSignedIn(page);
         await page.getByRole('button', { name: list.title }).click();
         await expect(page.getByRole('heading', { name: list.title })).toBeVisible();

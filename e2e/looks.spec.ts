@@ -41,6 +41,11 @@ async function openList(page: Page, look: Look, titleKey: string): Promise<void>
 
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
+const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
+const homeStrip = (page: Page, look: Look, key: string) => page.getByRole('list', { name: say(look, key) });
+const barItem = (page: Page, look: Look, key: string) =>
+  page.getByRole('navigation').getByRole('button', { name: say(look, key), exact: true });
+
 for (const look of looks) {
   test.describe(`looks in ${lookName(look)}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -159,6 +164,45 @@ for (const look of looks) {
       await expect(page.getByRole('dialog')).toContainText(say(look, 'THIS_SECTION_IS_LOCK'));
       await checkLook(page, testInfo, 'guest-dialog', look);
       await escapeCloses(page);
+    });
+
+    test('the shell and its home tab for a guest, and the coupon page asking to sign in', async ({
+      page,
+    }, testInfo) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('ardelo.app', '2');
+        localStorage.setItem('ardelo.intro', 'false');
+      });
+      await page.goto('/');
+      await page.getByRole('button', { name: say(look, 'CONTINUE_AS_GUEST') }).click();
+      await expect(homeStrip(page, look, 'compa').getByRole('listitem').first()).toBeVisible();
+      await checkLook(page, testInfo, 'home-guest', look);
+
+      await barItem(page, look, 'coupon').click();
+      await expect(page.getByRole('button', { name: say(look, 'LOGIN') })).toBeVisible();
+      await checkLook(page, testInfo, 'coupon-guest', look);
+    });
+
+    test('the home tab of a pharmacy down to its last strip, and the coupon page', async ({
+      page,
+    }, testInfo) => {
+      await startSignedIn(page);
+      await expect(homeStrip(page, look, 'bag').getByRole('listitem').first()).toBeVisible();
+      const last = homeStrip(page, look, 'rated');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last.getByRole('listitem').first()).toBeVisible();
+      await checkLook(page, testInfo, 'home-pharmacy-end', look);
+
+      await barItem(page, look, 'coupon').click();
+      await expect(page.getByRole('img', { name: say(look, 'coming_soon') })).toBeVisible();
+      await checkLook(page, testInfo, 'coupon', look);
+    });
+
+    test('the shell and its home tab for a representative', async ({ page }, testInfo) => {
+      await startSignedIn(page, REPRESENTATIVE, { salesman: true });
+      await expect(homeStrip(page, look, 'compa').getByRole('listitem').first()).toBeVisible();
+      await expect(barItem(page, look, 'work_plan')).toBeVisible();
+      await checkLook(page, testInfo, 'home-representative', look);
     });
 
     test('a product’s page in points mode', async ({ page }, testInfo) => {

@@ -112,9 +112,12 @@ function layoutFaults(): string[] {
     const classes = typeof element.className === 'string' && element.className ? `.${element.className}` : '';
     return `<${element.tagName.toLowerCase()}${classes.split(' ').join('.')}> "${text}"`;
   };
-  // Inside a pager that snaps its pages, or inside a line cut with an ellipsis, sticking out is meant.
+  // Inside a pager that snaps its pages, or inside a line cut with an ellipsis, sticking out is meant;
+  // so is a map's world past its box, which the map's box clips.
+  const isMap = (element: Element) => element.classList.contains('leaflet-container');
   const outOnPurpose = (element: Element | null): boolean => {
     for (let at = element; at; at = at.parentElement) {
+      if (isMap(at)) return true;
       const style = getComputedStyle(at);
       if (style.scrollSnapType.startsWith('x')) return true;
       if (style.overflowX !== 'visible' && style.textOverflow === 'ellipsis') return true;
@@ -148,7 +151,8 @@ function layoutFaults(): string[] {
         );
     }
 
-    const clipsOnPurpose = style.textOverflow === 'ellipsis' || style.scrollSnapType.startsWith('x');
+    const clipsOnPurpose =
+      style.textOverflow === 'ellipsis' || style.scrollSnapType.startsWith('x') || isMap(element);
     if (!clipsOnPurpose && element.scrollWidth > element.clientWidth + slack && element.clientWidth > 0)
       faults.push(
         `${describe(element)} holds content wider than itself (${element.scrollWidth} in ${element.clientWidth})`,

@@ -79,7 +79,10 @@ test.describe('a session the server has ended', () => {
 });
 
 test.describe('sign-in', () => {
-  test('a reply without a token says the sign-in failed and stores nothing', async ({ page, devApi }) => {
+  test('a reply without a token says the sign-in did not go through and stores nothing', async ({
+    page,
+    devApi,
+  }) => {
     await devApi.fail({
       path: '/api/v1/auth/login',
       method: 'POST',
@@ -96,7 +99,7 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder(t('ENTER_YOUR_PASSWORD')).fill(PHARMACY.password);
     await page.getByRole('button', { name: t('SIGN_IN'), exact: true }).click();
 
-    await expect(page.getByText('Unexpected error occured')).toBeVisible();
+    await expect(page.getByText(t('sign_in_incomplete'))).toBeVisible();
     await expect(page.locator('.tk-busy-overlay')).toHaveCount(0);
     await expect(page.getByPlaceholder(t('number_hint'))).toBeVisible();
     for (const key of ['token', 'salesman', 'vip']) expect(await storedPreference(page, key)).toBeNull();
@@ -130,7 +133,8 @@ test.describe('failures in every look', () => {
     }, testInfo) => {
       const shot = (name: string) =>
         page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${theme}.png`) });
-      await devApi.fail({ path: '/api/v1/products/top-rated', status: 500 });
+      // The home tab's strip asks first, then the list page.
+      await devApi.fail({ path: '/api/v1/products/top-rated', status: 500, times: 2 });
       await devApi.fail({ path: '/api/v1/products/reviews/1', status: 503 });
       const english = lang === 'en' ? { language_code: 'en', country_code: 'US' } : {};
       await startSignedIn(page, PHARMACY, { ...english, theme: theme === 'dark' });

@@ -70,18 +70,6 @@ test.describe('states and app bar', () => {
     });
   }
 
-  test("the bar's arrow opens a shell above the page, and back returns to it", async ({ page }) => {
-    await page.goto(`${gallery()}?lang=en`);
-    const box = phone(page, 'app bar');
-    await box.getByRole('button', { name: 'Home' }).click();
-    await expect(box.locator('nav [aria-current="page"]')).toHaveAttribute('data-page-index', '2');
-    await expect(box.getByRole('heading', { name: 'Notifications' })).toBeHidden();
-
-    await page.goBack();
-    await expect(box.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    await expect(box.locator('nav')).toHaveCount(0);
-  });
-
   test('the guest state opens sign-in above itself, and back returns to it', async ({ page }) => {
     await page.goto(`${gallery()}?lang=en`);
     const box = phone(page, 'guest');

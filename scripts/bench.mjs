@@ -1,4 +1,6 @@
-// How smooth the long lists are: npm run bench [-- --counts 100,1000 --lists best-selling --runs 1 --no-build]
+// How smooth the long lists are:
+//   npm run bench [-- --counts 100,1000 --lists best-selling --runs 1 --cpu 4 --phases open,scroll,tap
+//                    --no-build | --dist DIR --json FILE --profile DIR --trace DIR]
 //
 // Builds the app, starts the stand-in and a production preview on their own ports
 // (BENCH_DEV_API_PORT, BENCH_PREVIEW_PORT), and for every list of scripts/bench_lists.mjs and every
@@ -7,10 +9,11 @@
 // first item on screen after the reply, the long tasks of each phase, each tap's longest event
 // (Event Timing) and the JS heap after the scroll. Measures; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { benchLists, PHARMACY } from './bench_lists.mjs';
-import { findChromiumSync } from './find_chromium.mjs';
+import { chromiumArgs, findChromiumSync } from './find_chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -20,13 +23,22 @@ const option = (name, fallback) => {
 const counts = option('counts', '100,1000').split(',').map(Number);
 const listNames = option('lists', 'best-selling').split(',');
 const runs = Number(option('runs', '1'));
+// `--phases open` times only the opening, for quick repeats; the scroll and the taps follow it.
+const phases = new Set(option('phases', 'open,scroll,tap').split(','));
 const slowdown = Number(option('cpu', '4'));
 const jsonOut = option('json', null);
+// CPU profiles of every phase, for the DevTools' Performance panel; they slow the page, so the
+// figures of such a run are not the ones to report.
+const profileDir = option('profile', null);
+// The same as browser traces (style, layout, paint, hit tests, scripts), one file a phase.
+const traceDir = option('trace', null);
 const API_PORT = Number(process.env.BENCH_DEV_API_PORT ?? 8790);
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4190);
 const DEV_API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${PREVIEW_PORT}`;
-const DIST = 'test-results/bench-dist';
+// `--dist DIR` measures a build made elsewhere (another commit's, say) and builds nothing.
+const DIST = option('dist', 'test-results/bench-dist');
+const build = !args.includes('--no-build') && !args.includes('--dist');
 
 const lists = listNames.map((name) => {
   const list = benchLists.find((l) => l.name === name);
@@ -57,6 +69,15 @@ function stopAll() {
 process.on('exit', stopAll);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => process.exit(130));
+}
+
+/** A server left on a port would answer in place of the one started here, with another build. */
+async function assertFree(url) {
+  const answered = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (answered) throw new Error(`${url} is taken; stop what listens there or choose other ports`);
 }
 
 async function waitForUrl(url, what) {
@@ -93,15 +114,35 @@ function pageProbe(itemSelector) {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+      bench.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        id: e.interactionId,
+        delay: e.processingStart - e.startTime,
+        processing: e.processingEnd - e.processingStart,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The first item's paint, as the browser reports it (Element Timing): the bench marks the item
+  // as it enters the page, before its first frame. A task after that frame is the fallback.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = e.renderTime || e.loadTime;
+      if (e.identifier === 'bench-first-item')
+        bench.firstItemPaint = Math.min(bench.firstItemPaint ?? at, at);
+    }
+  }).observe({ type: 'element', buffered: true });
   bench.watchFirstItem = () => {
     bench.firstItem = null;
+    bench.firstItemPaint = null;
     const seen = () => {
-      if (!document.querySelector(itemSelector)) return false;
+      const item = document.querySelector(itemSelector);
+      if (!item) return false;
       observer.disconnect();
-      // The frame that holds the first item has been painted once a task after its animation frame runs.
+      for (const element of [item, ...item.querySelectorAll('*')]) {
+        element.setAttribute('elementtiming', 'bench-first-item');
+      }
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (bench.firstItem = performance.now());
@@ -175,6 +216,32 @@ async function scrollToEnd(page, cdp, itemSelector) {
   return { drags, reachedEnd: atEnd >= 2 };
 }
 
+async function profiled(page, cdp, name, work) {
+  if (traceDir) {
+    mkdirSync(traceDir, { recursive: true });
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+    await page
+      .context()
+      .browser()
+      .startTracing(page, { path: join(traceDir, `${name}.json`), categories });
+  }
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  try {
+    return await work();
+  } finally {
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+    if (traceDir) await page.context().browser().stopTracing();
+  }
+}
+
 const step = (what) => process.stderr.write(`  ${what}\n`);
 
 async function measure(browser, list, count) {
@@ -205,12 +272,15 @@ async function measure(browser, list, count) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
   step('opening');
+  const name = `${list.name}-${count}`;
   await page.evaluate(() => window.__bench.watchFirstItem());
   const tapped = await now(page);
-  await list.open(page);
-  await page.waitForFunction(() => window.__bench.firstItem !== null, null, { timeout: 120_000 });
-  await page.waitForLoadState('networkidle');
-  await new Promise((resolve) => setTimeout(resolve, 2000));
+  await profiled(page, cdp, `${name}-opening`, async () => {
+    await list.open(page);
+    await page.waitForFunction(() => window.__bench.firstItem !== null, null, { timeout: 120_000 });
+    await page.waitForLoadState('networkidle');
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  });
   const opened = await probe(page);
   const replyEnd = await page.evaluate(
     (path) =>
@@ -224,7 +294,9 @@ async function measure(browser, list, count) {
   const scrollFrom = await now(page);
 
   step('scrolling to the end');
-  const scroll = await scrollToEnd(page, cdp, list.item);
+  const scroll = phases.has('scroll')
+    ? await profiled(page, cdp, `${name}-scrolling`, () => scrollToEnd(page, cdp, list.item))
+    : { drags: 0, reachedEnd: false };
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const scrollTo = await now(page);
   const elements = await page.evaluate(
@@ -239,35 +311,58 @@ async function measure(browser, list, count) {
 
   step('tapping');
   // Back to the top, not timed.
-  await page.evaluate(() => (document.querySelector('[data-bench-scroller]').scrollTop = 0));
+  await page.evaluate(() => {
+    const scroller = document.querySelector('[data-bench-scroller]');
+    if (scroller) scroller.scrollTop = 0;
+  });
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const taps = [];
-  for (const tap of list.taps) {
+  for (const tap of phases.has('tap') ? list.taps : []) {
     const target = tap.target(page);
-    await target.waitFor({ timeout: 60_000 });
+    await target.scrollIntoViewIfNeeded({ timeout: 60_000 });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const box = await target.boundingBox();
+    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const from = await now(page);
-    const answered = tap.answered(page);
-    await target.tap();
-    await answered;
+    await profiled(page, cdp, `${name}-tap-${tap.name.replaceAll(' ', '-')}`, async () => {
+      const answered = tap.answered(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await answered;
+    });
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const to = await now(page);
+    await tap.reset?.(page);
     const seen = await probe(page);
+    // The tap is the first interaction after `from`; its longest event is what the user waited for.
     const events = seen.events.filter((e) => e.start >= from && e.start < to && e.id > 0);
+    const first = Math.min(...events.map((e) => e.id));
+    const mine = events.filter((e) => e.id === first);
+    const longest = mine.reduce((a, b) => (b.duration > a.duration ? b : a), mine[0] ?? null);
     taps.push({
       name: tap.name,
-      event: round(Math.max(0, ...events.map((e) => e.duration))),
+      event: round(longest?.duration ?? 0),
+      // Where the wait went: before the handlers ran, in them, and from them to the next paint.
+      parts: longest && {
+        event: longest.name,
+        delay: round(longest.delay),
+        processing: round(longest.processing),
+        toPaint: round(longest.duration - longest.delay - longest.processing),
+      },
       longTasks: longTaskFigures(seen.longTasks, from, to),
     });
   }
   const all = await probe(page);
   await context.close();
+  const shownAt = opened.firstItemPaint ?? opened.firstItem;
 
   return {
     list: list.name,
     count,
-    firstItemAfterReply: replyEnd === null ? null : round(opened.firstItem - replyEnd),
-    firstItemAfterTap: round(opened.firstItem - tapped),
+    firstItemAfterReply: replyEnd === null ? null : round(shownAt - replyEnd),
+    firstItemAfterTap: round(shownAt - tapped),
+    firstItemSeenBy: opened.firstItemPaint === null ? 'a task after its frame' : 'its paint',
     opening: longTaskFigures(all.longTasks, tapped, scrollFrom),
     scrolling: { ...longTaskFigures(all.longTasks, scrollFrom, scrollTo), ...scroll },
     taps,
@@ -286,14 +381,19 @@ function report(results) {
   for (const r of results) {
     console.log(`\n${r.list}, ${r.count} items, CPU ${slowdown}x slowdown`);
     console.log(
-      `  first item after the reply   ${r.firstItemAfterReply} ms (after the tap ${r.firstItemAfterTap} ms)`,
+      `  first item after the reply   ${r.firstItemAfterReply} ms (after the tap ${r.firstItemAfterTap} ms; seen by ${r.firstItemSeenBy})`,
     );
     console.log(`  long tasks, opening          ${tasks(r.opening)}`);
     console.log(
       `  long tasks, scroll to end    ${tasks(r.scrolling)}; ${r.scrolling.drags} drags, end ${r.scrolling.reachedEnd ? 'reached' : 'NOT reached'}`,
     );
     for (const tap of r.taps) {
-      console.log(`  tap on ${tap.name.padEnd(20)} ${tap.event} ms; long tasks ${tasks(tap.longTasks)}`);
+      const parts = tap.parts
+        ? ` (${tap.parts.event}: ${tap.parts.delay} waiting, ${tap.parts.processing} handling, ${tap.parts.toPaint} to the paint)`
+        : '';
+      console.log(
+        `  tap on ${tap.name.padEnd(20)} ${tap.event} ms${parts}; long tasks ${tasks(tap.longTasks)}`,
+      );
     }
     console.log(`  JS heap after the scroll     ${r.heapMB} MB`);
     console.log(`  in the page after the scroll ${r.elements.all} elements, ${r.elements.items} items`);
@@ -301,7 +401,7 @@ function report(results) {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) {
+  if (build) {
     const built = spawnSync(
       'npx',
       ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
@@ -311,6 +411,8 @@ async function main() {
     );
     if (built.status !== 0) throw new Error('The build failed');
   }
+  await assertFree(DEV_API);
+  await assertFree(APP);
   start('npx', ['tsx', 'dev-api/server.ts'], { DEV_API_PORT: String(API_PORT) });
   start(
     'npx',
@@ -335,12 +437,7 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   const results = [];
   try {
@@ -380,6 +477,7 @@ function medianOf(each) {
     taps: each[0].taps.map((tap, i) => ({
       name: tap.name,
       event: pick((r) => r.taps[i].event),
+      parts: null,
       longTasks: tasksOf((r) => r.taps[i].longTasks),
     })),
     heapMB: pick((r) => r.heapMB),

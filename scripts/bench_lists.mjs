@@ -6,8 +6,12 @@
 export const PHARMACY = { phone: '0911111111', password: 'pharma1234' };
 
 /**
- * The products 1 to 8 of the stand-in head every bulk list: 1 has the offer 10+2, 5 is locked. Each
- * tap's `answered` is called before the tap and awaited after it: the tap is over when it resolves.
+ * The products 1 to 8 of the stand-in head every bulk list: 1 has the offer 10+2, 5 is locked.
+ * `target` finds what to tap before the timing starts; the tap itself is a bare touch at its centre.
+ * `answered` is called just before the tap and awaited after it: the tap is over when it resolves;
+ * `reset`, if any, clears up after it, untimed.
+ * It waits on the network or on a plain selector, never on a query by role, whose work inside the
+ * page would be timed with the tap.
  */
 const productTaps = [
   {
@@ -15,21 +19,21 @@ const productTaps = [
     target: (page) => page.getByRole('article').first().getByRole('button', { name: /10\+2/ }),
     answered: async (page) => {
       await page.waitForResponse((r) => r.url().includes('/api/v1/cart/add'), { timeout: 60_000 });
-      await page
-        .getByRole('article')
-        .first()
-        .getByRole('button', { name: /10\+2/ })
-        .waitFor({ timeout: 60_000 });
     },
   },
   {
     name: 'locked card',
     target: (page) => page.getByRole('article').nth(4).getByRole('heading'),
     answered: async (page) => {
-      await page.getByRole('dialog').waitFor({ timeout: 60_000 });
-      // A tap beside the dialog closes it.
+      await page.waitForFunction(() => document.querySelector('[role="dialog"]'), null, {
+        polling: 50,
+        timeout: 60_000,
+      });
+    },
+    // Untimed, after the tap: a tap beside the dialog closes it.
+    reset: async (page) => {
       await page.mouse.click(4, 4);
-      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('[role="dialog"]'), null, { timeout: 60_000 });
     },
   },
 ];
@@ -68,6 +72,27 @@ const orderList = {
   ],
 };
 
+/** The pharmacy's cart of `count` rows, over the catalogue's products in turn, in the groups of their sellers. */
+const cartList = {
+  name: 'cart',
+  serve: (devApi, count) =>
+    devApi.post('/__dev/cart/101', {
+      rows: Array.from({ length: count }, (_, i) => ({ kind: 'product', id: (i % 300) + 1 })),
+    }),
+  open: (page) => page.getByRole('button', { name: 'السلة' }).click(),
+  reply: '/api/v1/cart/get',
+  item: 'article',
+  taps: [
+    {
+      name: 'plus button',
+      target: (page) => page.getByRole('article').first().getByRole('button', { name: 'زيادة الكمية' }),
+      // A changed quantity lights the confirm; a row at its limit says so instead.
+      answered: (page) =>
+        page.locator('[data-changed="true"], .tk-notice').first().waitFor({ timeout: 60_000 }),
+    },
+  ],
+};
+
 /** The pharmacy's wishlist: the first `count` active products; a tap opens an entry's quantity dialog. */
 const wishList = {
   name: 'wishlist',
@@ -78,7 +103,11 @@ const wishList = {
   taps: [
     {
       name: 'entry’s cart',
-      target: (page) => page.locator('.wish-card').first().getByRole('button', { name: /^أضف إلى السلة/ }),
+      target: (page) =>
+        page
+          .locator('.wish-card')
+          .first()
+          .getByRole('button', { name: /^أضف إلى السلة/ }),
       answered: async (page) => {
         await page.getByRole('dialog').waitFor({ timeout: 60_000 });
         await page.mouse.click(4, 4);
@@ -100,10 +129,7 @@ const bagList = {
       name: 'card',
       target: (page) => page.locator('.slimy-card').first().locator('h2'),
       answered: async (page) => {
-        await page
-          .locator('.slimy-card[data-open="true"]')
-          .first()
-          .waitFor({ timeout: 60_000 });
+        await page.locator('.slimy-card[data-open="true"]').first().waitFor({ timeout: 60_000 });
       },
     },
   ],
@@ -113,6 +139,7 @@ export const benchLists = [
   productList('best-selling', '/api/v1/products/best-sellings/', 'الأكثر مبيعاً', 'best_selling'),
   productList('top-rated', '/api/v1/products/top-rated', 'الأعلى تقييماً', 'top_rated'),
   orderList,
+  cartList,
   wishList,
   bagList,
 ];

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, written into index.html by the build from the build settings.
 // Scripts come only from the app's own origin (the web server, or the Android shell's local origin);
-// requests go to the back end and the reachability probe; pictures come from the picture hosts.
+// requests go to the back end and the reachability probe; pictures come from the picture hosts and
+// the map's tile host.
 
 /** The origin of a setting's address; a relative address or none is the page's own origin. */
 function originOf(name, value) {
@@ -30,6 +31,10 @@ export function contentSecurityPolicy(env) {
     pictureSetting.length > 0
       ? pictureSetting.map((entry) => originOf('VITE_PICTURE_ORIGINS', entry))
       : [backEnd];
+  // The registration map's tiles: on the back end unless the setting names a tile host.
+  const tileSetting = (env.VITE_MAP_TILE_URL ?? '').trim();
+  const tiles =
+    tileSetting === '' || tileSetting.startsWith('/') ? backEnd : originOf('VITE_MAP_TILE_URL', tileSetting);
   const sources = (...list) => [...new Set(["'self'", ...list])].join(' ');
   return [
     `default-src 'self'`,
@@ -37,7 +42,7 @@ export function contentSecurityPolicy(env) {
     // The theme's style sheet is written at start, and components set inline styles.
     `style-src 'self' 'unsafe-inline'`,
     // data: and blob: are pictures the app makes itself (a picked photo before its upload).
-    `img-src ${sources(...pictures)} data: blob:`,
+    `img-src ${sources(...pictures, tiles)} data: blob:`,
     `font-src 'self'`,
     `connect-src ${sources(backEnd, probe)}`,
     `object-src 'none'`,

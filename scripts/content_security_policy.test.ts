@@ -48,8 +48,25 @@ describe('the page policy from the build settings', () => {
         VITE_API_BASE_URL: 'https://api.example.com',
         VITE_PICTURE_ORIGINS: 'https://cdn.example.com/storage/app, https://img.example.org',
       },
+      // The back end stays for the map's tiles, which it serves unless a tile host is named.
       connect: "'self' https://api.example.com",
-      img: "'self' https://cdn.example.com https://img.example.org data: blob:",
+      img: "'self' https://cdn.example.com https://img.example.org https://api.example.com data: blob:",
+    },
+    {
+      case: 'a tile host for the map adds its origin for pictures only',
+      env: {
+        VITE_API_BASE_URL: 'https://api.example.com',
+        VITE_PICTURE_ORIGINS: 'https://cdn.example.com',
+        VITE_MAP_TILE_URL: 'https://tiles.example.net/base/{z}/{x}/{y}.png',
+      },
+      connect: "'self' https://api.example.com",
+      img: "'self' https://cdn.example.com https://tiles.example.net data: blob:",
+    },
+    {
+      case: 'tiles on a path of the back end need nothing more',
+      env: { VITE_API_BASE_URL: 'https://api.example.com', VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' },
+      connect: "'self' https://api.example.com",
+      img: "'self' https://api.example.com data: blob:",
     },
   ])('$case', ({ env, connect, img }) => {
     const policy = directives(env);
@@ -71,6 +88,11 @@ describe('the page policy from the build settings', () => {
       /VITE_PICTURE_ORIGINS/,
     ],
     ['a probe that is no address', { VITE_REACHABILITY_URL: 'not a url' }, /VITE_REACHABILITY_URL/],
+    [
+      'a tile host without its scheme',
+      { VITE_MAP_TILE_URL: 'tiles.example.net/{z}/{x}/{y}.png' },
+      /VITE_MAP_TILE_URL/,
+    ],
   ])('stops the build on %s, naming the setting', (_, env, message) => {
     expect(() => contentSecurityPolicy(env)).toThrow(message);
   });

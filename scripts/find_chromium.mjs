@@ -15,3 +15,12 @@ export function findChromiumSync() {
   }
   return null;
 }
+
+/** The switches every run of the project's Chromium gets: no background traffic, no first-run pages. */
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];

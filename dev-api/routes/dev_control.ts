@@ -15,6 +15,7 @@ import { orderControlRoutes } from './orders';
 import { productControlRoutes } from './products';
 import { rewardControlRoutes } from './rewards';
 import { supportControlRoutes } from './support';
+import { tileRoutes } from './tiles';
 import { wishlistControlRoutes } from './wishlist';
 
 const DEFAULT_HANG_MS = 15000;
@@ -137,6 +138,7 @@ export function devControlRoutes(state: DevState): Hono<DevEnv> {
   routes.route('/sms', smsControlRoutes(state));
   routes.route('/tickets', supportControlRoutes(state));
   routes.route('/products', productControlRoutes(state));
+  routes.route('/tiles', tileRoutes());
 
   routes.get('/requests', (c) => {
     const path = c.req.query('path');

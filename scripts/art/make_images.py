@@ -351,7 +351,7 @@ def pictures():
         ]
     ), 'jpg'
     glass = union(polygon([(0.12, 0.3), (0.48, 0.3), (0.3, 0.5)]), polygon([(0.3, 0.5), (0.48, 0.7), (0.12, 0.7)]))
-    yield 'soon.jpg', 240, 400, picture(
+    yield 'soon.jpg', 480, 800, picture(
         [
             (rect(0, 0, 0.6, 1), NAVY),
             (circle(0.5, 0.1, 0.3), (*WHITE, 12)),

@@ -180,4 +180,26 @@ describe('useConnectivityNotice', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(shown()).toEqual([]);
   });
+
+  it('gives one notice per change for screens shown together, and again for a later change', async () => {
+    networkInfo();
+    render(
+      <>
+        <Screen />
+        <Screen />
+        <NoticeArea />
+      </>,
+    );
+    await settle();
+
+    await change('mobile');
+    expect(shown()).toEqual(['connected']);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(shown()).toEqual([]);
+
+    await change('wifi');
+    expect(shown()).toEqual(['connected']);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(shown()).toEqual([]);
+  });
 });

@@ -24,6 +24,7 @@ export class NetworkInfo {
   private readonly transport: HttpTransport | undefined;
   private readonly probeUrl: string;
   private readonly timeoutMs: number;
+  private lastNoticeAt = -Infinity;
 
   constructor(
     readonly connectivity: Connectivity,
@@ -51,13 +52,24 @@ export class NetworkInfo {
       if (result === 'none') return;
       void this.updateConnectivityStatus().then((reachable) => {
         // A probe that outlives its screen stays silent.
-        if (reachable && active) showConnected();
+        if (reachable && active) this.showConnectedOnce();
       });
     });
     return () => {
       active = false;
       stopListening();
     };
+  }
+
+  /**
+   * Screens shown together (the shell and its page) each listen: one notice says it for all of them,
+   * and for a change that comes while it is still on screen.
+   */
+  private showConnectedOnce(): void {
+    const now = Date.now();
+    if (now - this.lastNoticeAt < connectedNoticeMs) return;
+    this.lastNoticeAt = now;
+    showConnected();
   }
 
   /**

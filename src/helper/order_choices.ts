@@ -6,7 +6,13 @@ export function bonusMarkKey(rowId: number): string {
   return `key${rowId}`;
 }
 
-const BONUS_MARK = /^key\d+$/;
+const BONUS_MARK = /^key(\d+)$/;
+
+/** The row id of a bonus mark's key, or null for any other key. */
+export function bonusMarkRowId(key: string): number | null {
+  const match = BONUS_MARK.exec(key);
+  return match ? Number(match[1]) : null;
+}
 
 /**
  * Forgets what the last user was ordering: the pharmacy chosen for the order, the plan of the visit
@@ -16,5 +22,5 @@ const BONUS_MARK = /^key\d+$/;
 export function forgetOrderChoices(store: PreferencesStore): void {
   void store.remove(PreferenceKeys.pharmacy);
   void store.remove(PreferenceKeys.work);
-  for (const key of store.getKeys()) if (BONUS_MARK.test(key)) void store.remove(key);
+  for (const key of store.getKeys()) if (bonusMarkRowId(key) !== null) void store.remove(key);
 }

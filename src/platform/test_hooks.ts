@@ -50,6 +50,8 @@ export interface PlatformTestHooks {
   locationServiceOff?: boolean;
   /** When true, reading the browser's position fails as a device error would. */
   positionFails?: boolean;
+  /** Set by the browser's stand-in for closing the app: how many times the app asked to close. */
+  exitRequests?: number;
   [name: string]: unknown;
 }
 

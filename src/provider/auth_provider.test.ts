@@ -240,21 +240,6 @@ describe('login', () => {
       answer: reply(200, ['token']),
       callback: [false, '', '', 'Unexpected error occured', '', false],
     },
-    {
-      case: 'a 200 reply without a token, which signs nobody in (no marks either)',
-      answer: reply(200, { user_type: 'salesman', details: { pharmacy: { vip: 1 } } }),
-      callback: [false, '', '', 'Unexpected error occured', '', false],
-    },
-    {
-      case: 'a 200 reply whose token is not a text',
-      answer: reply(200, { token: 42, user_type: 'salesman' }),
-      callback: [false, '', '', 'Unexpected error occured', '', false],
-    },
-    {
-      case: 'a 200 reply with an empty token',
-      answer: reply(200, { token: '', details: { pharmacy: { vip: 1 } }, message: 'verify first' }),
-      callback: [false, '', '', 'Unexpected error occured', '', false],
-    },
   ])('$case: calls back once with the error text and stores nothing', async ({ answer, callback }) => {
     await setUp({ user_email: '0911' }, () => answer);
     const calls: unknown[][] = [];
@@ -264,6 +249,38 @@ describe('login', () => {
     expect([...rig.backend.saved.keys()]).toEqual(['user_email']);
     expect(rig.transport.requests).toHaveLength(1);
   });
+});
+
+describe('login without a token', () => {
+  const model = new LoginModel('0912345678', 's3cret');
+  it.each([
+    {
+      case: 'no token, which signs nobody in (no marks either)',
+      body: { user_type: 'salesman', temporary_token: 'tmp', details: { pharmacy: { vip: 1 } } },
+      callback: [true, '', 'tmp', '', '0', false],
+    },
+    {
+      case: 'a token that is not a text',
+      body: { token: 42, user_type: 'salesman', message: 'verify first' },
+      callback: [true, '', '', 'verify first', '0', false],
+    },
+    {
+      case: 'an empty token',
+      body: { token: '', details: { pharmacy: { vip: 1 } }, message: 'verify first' },
+      callback: [true, '', '', 'verify first', '0', false],
+    },
+  ])(
+    'a 200 reply with $case succeeds with an empty token, stores nothing and uploads nothing',
+    async ({ body, callback }) => {
+      await setUp({ user_email: '0911' }, () => reply(200, body));
+      const calls: unknown[][] = [];
+      await auth.login(model, (...args) => calls.push(args));
+      expect(calls).toEqual([callback]);
+      await rig.store.flush();
+      expect([...rig.backend.saved.keys()]).toEqual(['user_email']);
+      expect(rig.transport.requests).toHaveLength(1);
+    },
+  );
 });
 
 describe('registration', () => {

@@ -138,16 +138,16 @@ export class AuthProvider extends ChangeNotifier {
         return;
       }
       const token = textOr(data['token']);
-      // A reply that signs nobody in stores nothing: a representative or VIP mark written for it
-      // would outlive it, and the screen says the sign-in failed instead of staying put.
+      const message = textOr(data['message']);
+      const temporaryToken = textOr(data['temporary_token']);
+      // A reply that signs nobody in stores nothing: a representative or VIP mark written for it would
+      // outlive it. The screen decides what follows (the phone check, when the back end asks for one).
       if (token === '') {
-        callback(false, '', '', unreadableReply('sign-in'), '', false);
+        callback(true, '', temporaryToken, message, '0', false);
         return;
       }
-      const message = textOr(data['message']);
       const vipMark = vipMarkOf(data);
       const userType = textOr(data['user_type']);
-      const temporaryToken = textOr(data['temporary_token']);
       void this.authRepo.saveUserToken(token);
       await this.authRepo.updateToken();
       void this.authRepo.saveSalesman(userType === SALESMAN);

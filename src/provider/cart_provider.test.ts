@@ -81,17 +81,25 @@ describe('cart loads', () => {
     expect(cart.isLoading).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['status 500', json(500, {})],
-    ['a row that cannot be read', json(200, [cartRowJson(3), cartRowJson(4, { customer_id: null })])],
-    ['a reply that is not a list', json(200, { rows: [] })],
-  ])('keeps the rows it held after %s', async (_, failure) => {
+  it.each<[string, Reply, string]>([
+    ['status 500', json(500, {}), 'Internal Server Error'],
+    [
+      'a row that cannot be read',
+      json(200, [cartRowJson(3), cartRowJson(4, { customer_id: null })]),
+      'Unexpected error occured',
+    ],
+    ['a reply that is not a list', json(200, { rows: [] }), 'Unexpected error occured'],
+    ['no connection', 'unreachable', ''],
+  ])('keeps the rows it held after %s, with the failure’s text', async (_, failure, text) => {
     serverRows = [cartRowJson(1)];
     await cart.getCartDataAPI();
+    expect(cart.cartListError).toBeNull();
     answer('/api/v1/cart/get', failure);
     await cart.getCartDataAPI();
     expect(cart.cartList.map((r) => r.id)).toEqual([1]);
-    expect(cart.isLoading).toBe(false);
+    expect([cart.isLoading, cart.cartListError]).toEqual([false, text]);
+    await cart.getCartDataAPI();
+    expect(cart.cartListError).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { Cart } from '../data/model/response/cart';
 import { CartModel } from '../data/model/response/cart_model';
 import { ChosenShippingMethodModel } from '../data/model/response/chosen_shipping_method';
 import { JsonReader } from '../data/model/json_reader';
-import { readList, replyMessage } from '../data/model/read_reply';
+import { listOf, readList, readReply, replyMessage } from '../data/model/read_reply';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ShippingMethodModel } from '../data/model/response/shipping_method_model';
 import { ShippingModel } from '../data/model/response/shipping_model';
@@ -42,6 +42,8 @@ export class CartProvider extends ChangeNotifier {
    * load with it, whatever the shipping loads do to `isLoading`.
    */
   cartListLoading = true;
+  /** Why the last load of the full rows failed ('' without a reply), or null after a readable reply. */
+  cartListError: string | null = null;
   cartItems: Cart[] = [];
   cartList: CartModel[] = [];
   chosenShippingList: ChosenShippingMethodModel[] = [];
@@ -64,6 +66,7 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = true;
     this.cartListLoading = true;
     this.cartListLoads = 0;
+    this.cartListError = null;
     this.shippingPending = true;
     this.cartItems = [];
     this.cartList = [];
@@ -86,10 +89,9 @@ export class CartProvider extends ChangeNotifier {
     this.cartListLoads++;
     const response = await this.cartRepo.getCartListData();
     if (session !== this.session) return;
-    if (response.isOk) {
-      const rows = readList(response.response.data, CartModel.fromMap, 'cart rows');
-      if (rows) this.cartList = rows;
-    }
+    const rows = readReply(response, listOf(CartModel.fromMap), 'cart rows');
+    if (rows.ok) this.cartList = rows.value;
+    this.cartListError = rows.ok ? null : rows.error;
     this.isLoading = false;
     this.cartListLoads--;
     this.cartListLoading = this.cartListLoads > 0;

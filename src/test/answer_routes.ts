@@ -33,5 +33,8 @@ export function heldReply(): { reply: Promise<Answer>; release: (answer: Answer)
   return { reply: held, release };
 }
 
-/** Lets the requests that operations start without waiting go out and answer. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the requests that operations start without waiting go out and answer. A frame goes by first:
+ * a tap lets its answer paint before it sends.
+ */
+export const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

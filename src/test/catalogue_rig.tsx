@@ -47,6 +47,8 @@ export async function showInApp(
 
 /** Lets the pending replies and the renders they cause run. */
 export async function settle(): Promise<void> {
+  // A tap lets its answer paint before it sends: a frame and a task go by first.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   for (let round = 0; round < 5; round++) await act(async () => {});
 }
 

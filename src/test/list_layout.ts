@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 
 /**
  * jsdom lays nothing out, so a windowed list would find no room to draw anything in. This gives each
@@ -61,4 +61,9 @@ export function scrollListTo(box: HTMLElement, top: number): void {
 export async function settleScrolling(): Promise<void> {
   const left = lastScrollAt + 200 - Date.now();
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+}
+
+/** Lets a frame be painted and a task run after it, as a windowed list waits before it draws its margin. */
+export async function afterFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

@@ -1,9 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { TransportRequest } from '../data/datasource/remote/dio/http_transport';
 import { setRootNavigatorKey } from '../toolkit/dialogs';
 import { Navigator, NavigatorKey, pageRoute, type NavigatorState } from '../toolkit/navigator';
-import { NoticeArea } from '../toolkit/notices';
+import { busyOverlay } from '../toolkit/busy_overlay';
+import { NoticeArea, notices } from '../toolkit/notices';
 import { RootScopeProvider } from '../toolkit/root_scope';
 import { accountsRig, tearDownRig, type Answer } from './accounts_rig';
 
@@ -30,8 +31,19 @@ export async function showScreen(
   return { ...rig, navigator, routeNames: () => navigator.routes.map((route) => route.name) };
 }
 
+/** Two taps in one task: the second comes before anything is drawn again. */
+export function doubleTap(element: HTMLElement): void {
+  act(() => {
+    element.click();
+    element.click();
+  });
+}
+
+/** Unmounts the screen, then ends what it left in the app-wide notice area and busy overlay. */
 export function tearDownScreen(): void {
   cleanup();
+  notices.clear();
+  busyOverlay.hide();
   setRootNavigatorKey(null);
   tearDownRig();
 }

@@ -471,6 +471,13 @@ export function useRouteMounted(): () => boolean {
   return useCallback(() => entry.inStack, [entry]);
 }
 
+/** Closes the calling view's own route wherever it stands, even with another route above it. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const entry = useRouteEntry();
+  const state = useNavigator();
+  return useCallback((result?: unknown) => state.removeRoute(entry.route, result), [state, entry]);
+}
+
 /** True once the calling view's route has been popped and is playing its exit. */
 export function useRouteLeaving(): boolean {
   return useContext(LeavingContext);

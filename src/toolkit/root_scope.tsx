@@ -73,7 +73,11 @@ export function useRead<T extends ChangeNotifier>(type: Type<T>): T {
 
 /** Reads a state holder and rebuilds the view on every notify. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
-  const notifier = useRead(type);
+  return useListenable(useRead(type));
+}
+
+/** Rebuilds the view on every notify of `notifier`, one the view holds itself (a page's own state). */
+export function useListenable<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);

@@ -21,4 +21,11 @@ export const BuildSettings = {
   } satisfies PushProjectOptions,
   /** The address the reachability probe asks; a short GET must answer with any status. */
   reachabilityUrl: env.VITE_REACHABILITY_URL ?? '',
+  /**
+   * The registration map's tiles, as a template with {z}, {x} and {y}. An address that starts with "/"
+   * is on the back end; the default is the stand-in's plain tiles, which a real back end does not have.
+   */
+  mapTileUrl: env.VITE_MAP_TILE_URL || '/__dev/tiles/{z}/{x}/{y}.svg',
+  /** The credit the tile host asks for, shown on the map as plain text; empty shows none. */
+  mapAttribution: env.VITE_MAP_ATTRIBUTION ?? '',
 };

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { pageRoute, type Route } from '../toolkit/navigator';
-import { slideInFromRight } from '../toolkit/slide_in';
+import { pageRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { SplashScreen } from './screen/splash/splash_screen';
+import './route_transitions.css';
 
 /**
  * One screen's code, fetched the first time the screen opens. React keeps a failed load for good,
@@ -39,30 +39,53 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
   return <Screen {...props} />;
 }
 
-/** A screen without arguments opens with none. */
-type Opener<P> = keyof P extends never ? () => Route : (props: P) => Route;
+/**
+ * A screen without arguments opens with none. One with arguments may be given a way in for this
+ * opening, in place of its usual one (the bag page slides in from the card, not from elsewhere).
+ */
+type Opener<P> = (keyof P extends never ? () => Route : (props: P, transition?: PageTransition) => Route) & {
+  /** The same screen drawn inside another one (the shell's pages), from the same chunk. */
+  Page: ComponentType<P>;
+};
+
+/** How a page comes in and, when popped, goes out; without one it shows and goes at once. */
+export interface PageTransition {
+  /** The class of the box around the page, whose animation plays in and, while leaving, back out. */
+  className: string;
+  durationMs: number;
+}
+
+/** The More menu grows from a tenth of its size (linear to ease-out, `route_transitions.css`). */
+export const scaleInTransition: PageTransition = { className: 'route-scale-in', durationMs: 1000 };
+
+/** From the right edge in both languages, linear, 200 ms each way: the bag page opened from its card. */
+export const slideInTransition: PageTransition = { className: 'route-slide-in', durationMs: 200 };
 
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  transition?: PageTransition,
 ): Opener<P> {
   const chunk = new ScreenChunk(load);
-  const open = (props?: P): Route =>
-    pageRoute(
-      <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
-        <Suspense fallback={null}>
-          <ChunkView chunk={chunk} props={props ?? ({} as P)} />
-        </Suspense>
-      </RouteErrorBoundary>,
-      name,
-    );
-  return open as Opener<P>;
+  const Page = (props: P) => (
+    <RouteErrorBoundary onRetry={() => chunk.forgetFailure()}>
+      <Suspense fallback={null}>
+        <ChunkView chunk={chunk} props={props} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+  const open = (props?: P, given?: PageTransition): Route => {
+    const page = <Page {...(props ?? ({} as P))} />;
+    const way = given ?? transition;
+    if (!way) return pageRoute(page, name);
+    return {
+      ...pageRoute(<div className={way.className}>{page}</div>, name),
+      transitionDurationMs: way.durationMs,
+    };
+  };
+  return Object.assign(open, { Page }) as Opener<P>;
 }
-
-const bagDetailsPage = screenRoute('bag-details', () =>
-  import('./screen/bag/details_bags_screen').then((m) => m.DetalBag),
-);
 
 /**
  * Every screen that another screen opens, one line each; screens open each other only through here,
@@ -108,7 +131,11 @@ export const routes = {
     import('./screen/home/home_screen').then((m) => m.HomePage),
   ),
   coupon: screenRoute('coupon', () => import('./screen/coupon/coupon_screen').then((m) => m.CouponScreen)),
-  more: screenRoute('more', () => import('./screen/more/more_screen').then((m) => m.MoreScreen)),
+  more: screenRoute(
+    'more',
+    () => import('./screen/more/more_screen').then((m) => m.MoreScreen),
+    scaleInTransition,
+  ),
   ordersSeller: screenRoute('orders-seller', () =>
     import('./screen/order/order_seller').then((m) => m.OrderScreenSeller),
   ),
@@ -119,9 +146,9 @@ export const routes = {
     import('./screen/wishlist/wishlist_screen').then((m) => m.WishListScreen),
   ),
   bags: screenRoute('bags', () => import('./screen/bag/bags_screen').then((m) => m.BagsScreen)),
-  /** `slide`: the bag card's way in, from the right edge (linear, 200 ms each way). */
-  bagDetails: (props: Parameters<typeof bagDetailsPage>[0], options: { slide?: boolean } = {}): Route =>
-    options.slide ? slideInFromRight(bagDetailsPage(props), 200) : bagDetailsPage(props),
+  bagDetails: screenRoute('bag-details', () =>
+    import('./screen/bag/details_bags_screen').then((m) => m.DetalBag),
+  ),
   points: screenRoute('points', () => import('./screen/point/point_screen').then((m) => m.PointScreen)),
   workPlan: screenRoute('work-plan', () =>
     import('./screen/workplan/work_plan_screen').then((m) => m.WorkPlanScreen),
@@ -167,3 +194,21 @@ export const routes = {
 
 /** A new shell on its middle page, the home tab. Each caller decides how it enters the stack. */
 export const homeShellRoute = (): Route => routes.dashboard({ pageIndex: 2 });
+
+/**
+ * The pages' forward arrows: a fresh shell comes in on top and every route below it goes. The shell
+ * never goes back to them, and each would keep its listeners and state for nothing.
+ */
+export function openShellOnTop(navigator: NavigatorState): void {
+  void navigator.pushAndRemoveUntil(homeShellRoute(), () => false);
+}
+
+/** The shell's five pages, drawn inside it from their routes' chunks, in the order of its bar. */
+export const shellPages = {
+  orders: routes.orders.Page,
+  wishlist: routes.wishlist.Page,
+  home: screenRoute('home', () => import('./screen/home/category').then((m) => m.Category)).Page,
+  notifications: routes.notifications.Page,
+  workPlan: routes.workPlan.Page,
+  coupon: routes.coupon.Page,
+};

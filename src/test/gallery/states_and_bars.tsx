@@ -12,8 +12,10 @@ import { fetchTransport } from '../../data/datasource/remote/dio/http_transport'
 import { LoggingInterceptor } from '../../data/datasource/remote/dio/logging_interceptor';
 import { AuthRepo } from '../../data/repository/auth_repo';
 import { ProfileRepo } from '../../data/repository/profile_repo';
+import { SplashRepo } from '../../data/repository/splash_repo';
 import { AuthProvider } from '../../provider/auth_provider';
 import { ProfileProvider } from '../../provider/profile_provider';
+import { SplashProvider } from '../../provider/splash_provider';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { RootScope, RootScopeProvider } from '../../toolkit/root_scope';
@@ -30,7 +32,10 @@ import { MemoryBackend } from '../fakes';
 
 let ready: Promise<RootScope> | null = null;
 
-/** A scope with the theme the page was asked for, the login state, and the gallery's one connectivity service. */
+/**
+ * A scope with the theme the page was asked for, the login state, the configuration (sign-in reads
+ * it), and the gallery's one connectivity service.
+ */
 function scopeReady(): Promise<RootScope> {
   ready ??= (async () => {
     const dark = new URLSearchParams(location.search).get('theme') === 'dark';
@@ -40,8 +45,9 @@ function scopeReady(): Promise<RootScope> {
     locator.registerFactory(ThemeProvider, () => new ThemeProvider(store));
     locator.registerFactory(AuthProvider, () => new AuthProvider(new AuthRepo(dio, store)));
     locator.registerFactory(ProfileProvider, () => new ProfileProvider(new ProfileRepo(dio, store)));
+    locator.registerFactory(SplashProvider, () => new SplashProvider(new SplashRepo(dio, store)));
     if (!sl.isRegistered(Connectivity)) sl.registerSingleton(Connectivity, sl.get(NetworkInfo).connectivity);
-    return new RootScope(locator, [ThemeProvider, AuthProvider, ProfileProvider]);
+    return new RootScope(locator, [ThemeProvider, AuthProvider, ProfileProvider, SplashProvider]);
   })();
   return ready;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '../../toolkit/navigator';
 import { pageBelowText, pushOnNavigator } from '../../test/navigator_rig';
+import { showScreen, tearDownScreen } from '../../test/screen_rig';
 import { customAppBar } from './custom_app_bar';
 
 function BarPage({ arrow }: { arrow?: 'shell' | 'back' }) {
@@ -11,14 +13,17 @@ function BarPage({ arrow }: { arrow?: 'shell' | 'back' }) {
   );
 }
 
-describe('customAppBar', () => {
-  it('opens a fresh shell on its middle page above the page, removing nothing', async () => {
-    const navigator = await pushOnNavigator(<BarPage />);
+describe("the shared bar's forward arrow", () => {
+  afterEach(() => tearDownScreen());
+
+  it('opens a fresh shell on its middle page in place of every route below', async () => {
+    const { navigator, routeNames } = await showScreen(<p>first page</p>);
+    act(() => void navigator.push(pageRoute(<BarPage />, 'with-bar')));
 
     fireEvent.click(screen.getByRole('button', { name: 'go_home' }));
     await screen.findByTestId('dashboard-page');
 
-    expect(navigator.routes.map((route) => route.name)).toEqual(['below', 'under-test', 'dashboard']);
+    expect(routeNames()).toEqual(['dashboard']);
     const places = document.querySelectorAll('nav [data-page-index]');
     expect([...places].map((place) => place.getAttribute('aria-current'))).toEqual([
       null,
@@ -27,27 +32,12 @@ describe('customAppBar', () => {
       null,
       null,
     ]);
-    act(() => navigator.pop());
-    expect(screen.getByText('page with the bar')).toBeVisible();
+    expect(screen.queryByText('page with the bar')).toBeNull();
+    expect(screen.queryByText('first page')).toBeNull();
   });
+});
 
-  it('opens one more shell on each tap, each a route of its own', async () => {
-    const navigator = await pushOnNavigator(<BarPage />);
-    const arrow = screen.getByRole('button', { name: 'go_home' });
-
-    fireEvent.click(arrow);
-    fireEvent.click(arrow);
-    await screen.findAllByTestId('dashboard-page');
-
-    expect(navigator.routes.map((route) => route.name)).toEqual([
-      'below',
-      'under-test',
-      'dashboard',
-      'dashboard',
-    ]);
-    expect(navigator.routes[2]).not.toBe(navigator.routes[3]);
-  });
-
+describe('customAppBar', () => {
   it('goes back when it is the back arrow', async () => {
     const navigator = await pushOnNavigator(<BarPage arrow="back" />);
 

@@ -4,12 +4,12 @@ import { ThemeProvider } from '../../provider/theme_provider';
 import { useNavigator } from '../../toolkit/navigator';
 import { useWatch } from '../../toolkit/root_scope';
 import { ColorResources } from '../../utill/color_resources';
-import { homeShellRoute } from '../route_table';
+import { openShellOnTop } from '../route_table';
 import { ForwardArrow } from './forward_arrow';
 
 /**
- * What the arrow does: open a fresh shell on its home tab above everything (the shared bar of the
- * notification, bags and wishlist pages), or go back (the pages that only borrow the look).
+ * What the arrow does: open a fresh shell on its home tab in place of everything (the shared bar of
+ * the notification, bags and wishlist pages), or go back (the pages that only borrow the look).
  */
 export type AppBarArrow = 'shell' | 'back';
 
@@ -32,7 +32,7 @@ export function CustomAppBar({ titleKey, arrow = 'shell', leading, onArrow: ownA
   const onArrow = () => {
     if (ownArrow) ownArrow();
     else if (arrow === 'back') navigator.maybePop();
-    else void navigator.push(homeShellRoute());
+    else openShellOnTop(navigator);
   };
 
   return (

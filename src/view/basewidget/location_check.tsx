@@ -7,6 +7,7 @@ import {
 } from '../../platform/location';
 import { showDialog } from '../../toolkit/dialogs';
 import { ColorResources } from '../../utill/color_resources';
+import { doubleText } from '../../utill/double_text';
 import { LocationServiceDialog } from '../screen/splash/location_service_dialog';
 import { CircularProgress } from '../screen/product/widget/circular_progress';
 
@@ -17,10 +18,7 @@ export interface PositionTexts {
 }
 
 /** The shortest text that reads back as the same number, with ".0" after a whole one (36 → "36.0"). */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) ? `${text}.0` : text;
-}
+export const coordinateText = doubleText;
 
 /** Resolves with null when the position is not there within `ms`, whatever the platform does. */
 function withinTime(read: Promise<Position>, ms: number): Promise<Position | null> {

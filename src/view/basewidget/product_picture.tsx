@@ -8,7 +8,7 @@ interface ProductPictureProps {
   style?: CSSProperties;
   className?: string;
   /** How the picture takes its box; the placeholder always fills it. */
-  fit?: 'fill' | 'contain';
+  fit?: 'fill' | 'contain' | 'cover';
 }
 
 type Shown = 'loading' | 'loaded' | 'failed';

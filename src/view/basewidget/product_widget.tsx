@@ -7,7 +7,7 @@ import { sh } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 import { imageUrl } from '../../utill/image_url';
 import { routes } from '../route_table';
-import { Num, ServerText } from './bidi';
+import { Num } from './bidi';
 import { ProductPicture } from './product_picture';
 
 /** The cost in points as shown, or null for a product that carries none (read as -99 or below 0). */
@@ -67,7 +67,9 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
           padding: 10,
         }}
       >
+        {/* Its own direction (which isolates it, as `ServerText` would), so a name in the other script is cut at its own end. */}
         <span
+          dir="auto"
           style={{
             overflow: 'hidden',
             whiteSpace: 'nowrap',
@@ -77,7 +79,7 @@ export function ProductWidget({ productModel, pointsMode = false }: ProductWidge
             fontWeight: 700,
           }}
         >
-          <ServerText>{productModel.name}</ServerText>
+          {productModel.name}
         </span>
         <span style={{ blockSize: 5 }} />
       </span>

@@ -10,11 +10,11 @@ describe('TitleRow', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
-  it('runs its action once per tap on "view all"', () => {
+  it('runs its action once per tap on "view all", which names its section', () => {
     const onTap = vi.fn();
     render(<TitleRow title="Latest" onTap={onTap} />);
 
-    fireEvent.click(screen.getByRole('button', { name: 'VIEW_ALL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'VIEW_ALL Latest' }));
 
     expect(onTap).toHaveBeenCalledTimes(1);
   });

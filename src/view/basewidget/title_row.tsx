@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { getTranslated } from '../../localization/get_translated';
 import { ColorResources } from '../../utill/color_resources';
 import { ForwardArrow } from './forward_arrow';
@@ -10,13 +11,21 @@ interface TitleRowProps {
 
 /** A section heading, with a "view all" action at its end when the section has more to show. */
 export function TitleRow({ title, onTap }: TitleRowProps) {
+  const id = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <h2 style={{ margin: 0, color: ColorResources.getInk(), fontWeight: 700, fontSize: 20 }}>{title}</h2>
+      <h2
+        id={`${id}-title`}
+        style={{ margin: 0, color: ColorResources.getInk(), fontWeight: 700, fontSize: 20 }}
+      >
+        {title}
+      </h2>
       <div style={{ flex: 1 }} />
       {onTap && (
+        // Named with its section ("view all best sellers"): a page has several of them.
         <button
           type="button"
+          aria-labelledby={`${id}-action ${id}-title`}
           onClick={onTap}
           style={{
             display: 'flex',
@@ -34,7 +43,7 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
             cursor: 'pointer',
           }}
         >
-          {getTranslated('VIEW_ALL')}
+          <span id={`${id}-action`}>{getTranslated('VIEW_ALL')}</span>
           <ForwardArrow size={13} color={ColorResources.getInk()} />
         </button>
       )}

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeListLayout, scrollListTo, settleScrolling } from '../../test/list_layout';
+import { afterFrame, fakeListLayout, scrollListTo, settleScrolling } from '../../test/list_layout';
 import { WindowedList } from './windowed_list';
 
 let restoreLayout: (() => void) | null = null;
@@ -11,8 +11,8 @@ afterEach(async () => {
   restoreLayout = null;
 });
 
-/** `count` numbered rows, each a button, in a 600 px view. */
-function showRows(count: number, itemHeight: (index: number) => number = () => 100) {
+/** `count` numbered rows, each a button, in a 600 px view, once its first frame is on screen. */
+async function showRows(count: number, itemHeight: (index: number) => number = () => 100) {
   restoreLayout = fakeListLayout(600, itemHeight);
   const numbers = Array.from({ length: count }, (_, index) => index);
   const view = render(
@@ -29,6 +29,7 @@ function showRows(count: number, itemHeight: (index: number) => number = () => 1
     </>,
   );
   const list = screen.getByRole('list', { name: 'rows' });
+  await afterFrame();
   return { ...view, list, box: list.parentElement! };
 }
 
@@ -37,8 +38,8 @@ const shownRows = () =>
 const rowAt = (item: HTMLElement) => item.style.transform;
 
 describe('WindowedList', () => {
-  it('draws only the rows in view and two beyond, each telling its place in the whole list', () => {
-    const { list } = showRows(1000);
+  it('draws only the rows in view and two beyond, each telling its place in the whole list', async () => {
+    const { list } = await showRows(1000);
     // 600 px of 100 px rows: rows 0 to 5 in view, then two more.
     expect(shownRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((n) => [`row ${n}`, String(n + 1)]));
     for (const item of screen.getAllByRole('listitem')) expect(item).toHaveAttribute('aria-setsize', '1000');
@@ -46,8 +47,25 @@ describe('WindowedList', () => {
     expect(list.style.blockSize).toBe('100000px');
   });
 
-  it('after a scroll, draws the rows at the new place and drops those left behind', () => {
-    const { box } = showRows(1000);
+  it('draws its first frame with one row beyond the view, and the rest of the margin after it', async () => {
+    restoreLayout = fakeListLayout(600, () => 100);
+    const numbers = Array.from({ length: 1000 }, (_, index) => index);
+    render(
+      <WindowedList
+        items={numbers}
+        itemKey={(n) => n}
+        renderItem={(n) => `row ${n}`}
+        estimateSize={100}
+        overscan={3}
+      />,
+    );
+    expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => `row ${n}`));
+    await afterFrame();
+    expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => `row ${n}`));
+  });
+
+  it('after a scroll, draws the rows at the new place and drops those left behind', async () => {
+    const { box } = await showRows(1000);
     scrollListTo(box, 50_000);
     expect(shownRows().map(([text]) => text)).toEqual(
       [498, 499, 500, 501, 502, 503, 504, 505, 506, 507].map((n) => `row ${n}`),
@@ -59,8 +77,8 @@ describe('WindowedList', () => {
     expect(shownRows().at(-1)).toEqual(['row 999', '1000']);
   });
 
-  it('puts rows of different heights one under the other by their measured heights', () => {
-    const { list } = showRows(50, (index) => (index % 2 === 0 ? 100 : 300));
+  it('puts rows of different heights one under the other by their measured heights', async () => {
+    const { list } = await showRows(50, (index) => (index % 2 === 0 ? 100 : 300));
     const items = screen.getAllByRole('listitem');
     expect(items.slice(0, 4).map(rowAt)).toEqual([0, 100, 400, 500].map((y) => `translateY(${y}px)`));
     // Rows 0 to 3 fill the view (0 to 800 px); two more are drawn beyond it.
@@ -68,8 +86,8 @@ describe('WindowedList', () => {
     expect(Number.parseInt(list.style.blockSize)).toBeGreaterThan(50 * 100);
   });
 
-  it('keeps the focused row drawn while it is scrolled away, and lets it go once the focus has left', () => {
-    const { box } = showRows(1000);
+  it('keeps the focused row drawn while it is scrolled away, and lets it go once the focus has left', async () => {
+    const { box } = await showRows(1000);
     const focused = screen.getByRole('button', { name: 'row 3' });
     act(() => focused.focus());
     scrollListTo(box, 50_000);

@@ -1,5 +1,16 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useRef, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { afterNextPaint } from '../../toolkit/next_paint';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -34,6 +45,19 @@ export function WindowedList<T>({
   label,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The first frame holds what fills the view and one item more; the rest of the margin is drawn
+  // once that frame is on screen, so the list shows up sooner.
+  const [margin, setMargin] = useState(Math.min(1, overscan));
+  useEffect(() => {
+    if (margin >= overscan) return;
+    let wanted = true;
+    void afterNextPaint().then(() => {
+      if (wanted) setMargin(overscan);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [margin, overscan]);
   // Not state: a focus move renders nothing. The window is worked out again whenever it moves, and
   // that is the only time the focused item could drop out of it.
   const focused = useRef<number | null>(null);
@@ -48,7 +72,8 @@ export function WindowedList<T>({
 
   // Kept the same from render to render: the virtualizer works out every item's place again, all of
   // them, whenever the key function or the estimate changes.
-  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const getScrollElement = useCallback(() => scroller.current, []);
 
@@ -58,7 +83,7 @@ export function WindowedList<T>({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,
-    overscan,
+    overscan: margin,
     rangeExtractor,
     getItemKey,
     // Draws the new window in a task of its own, not inside the scroll event, so neither grows into a

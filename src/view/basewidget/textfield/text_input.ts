@@ -41,9 +41,14 @@ export interface InputRules {
   keepsLineBreaks: boolean;
 }
 
+/** The same text with Arabic-Indic and Persian digits written as the Latin ones the server reads. */
+export function latinDigits(input: string): string {
+  return input.replace(localDigits, latinDigit);
+}
+
 /** What the user typed or pasted, after the field's rules. */
 export function applyInputRules(input: string, { isPhoneNumber, keepsLineBreaks }: InputRules): string {
-  if (isPhoneNumber) return input.replace(localDigits, latinDigit).replace(/[^0-9]/g, '');
+  if (isPhoneNumber) return latinDigits(input).replace(/[^0-9]/g, '');
   return keepsLineBreaks ? input.replace(/\r\n?/g, '\n') : input.replace(/[\r\n]+/g, '');
 }
 

@@ -105,9 +105,13 @@ describe('guest entry', () => {
   });
 });
 
-it('replaces the entry with the sign-in page', async () => {
+it.each([
+  ['"login" with the sign-in page', 'login', 'sign-in', 'SIGN_IN'],
+  ['"signup" with the phone page in sign-up mode', 'signup', 'mobile-verification', 'continue'],
+])('replaces the entry: %s', async (_, choice, page, button) => {
   const { routeNames } = await entryScreen('device-1', {}, () => reply(200, {}));
-  fireEvent.click(screen.getByRole('button', { name: 'login' }));
+  fireEvent.click(screen.getByRole('button', { name: choice }));
   await screen.findByPlaceholderText('number_hint');
-  expect(routeNames()).toEqual(['under-test', 'sign-in']);
+  expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  expect(routeNames()).toEqual(['under-test', page]);
 });

@@ -9,8 +9,9 @@ import { useRead } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { currentTheme } from '../../../theme/app_theme';
 import { homeShellRoute, routes } from '../../route_table';
-import { showComingSoon } from './coming_soon';
+import { SIGN_UP_MODE } from './verification_mode';
 import { guestEntry } from './guest_entry';
+import { AuthPage } from './widget/auth_page';
 import './account.css';
 
 /** The entry for someone not signed in: sign in, sign up, or look around as a guest. */
@@ -20,7 +21,6 @@ export function Account() {
   const onScreen = useRouteMounted();
   const entering = useRef(false);
 
-  // Registration starts with the phone check, which this version does not have yet: "signup" says so.
   const signIn = () => {
     void navigator.pushReplacement(routes.signIn());
   };
@@ -35,19 +35,15 @@ export function Account() {
   };
 
   return (
-    <main className="account" style={{ backgroundImage: 'url("assets/images/back.png")' }}>
-      <div style={{ flex: 'none', blockSize: sh(22) }} />
-      <img
-        src="assets/images/logo-splash.png"
-        alt=""
-        className="account__logo"
-        style={{ blockSize: sh(25), inlineSize: sw(40) }}
-      />
+    <AuthPage logo="large">
       <div style={{ flex: 'none', blockSize: sh(6) }} />
       <Choice labelKey="login" first onTap={signIn} />
-      <Choice labelKey="signup" onTap={showComingSoon} />
+      <Choice
+        labelKey="signup"
+        onTap={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
+      />
       <Choice labelKey="CONTINUE_AS_GUEST" onTap={() => void continueAsGuest()} />
-    </main>
+    </AuthPage>
   );
 }
 

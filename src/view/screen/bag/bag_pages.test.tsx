@@ -11,7 +11,7 @@ import { bagJson, bagLineJson } from '../../../test/detail_fixtures';
 import { detailsRig, tearDownDetailsRig } from '../../../test/details_rig';
 import { pharmacyJson } from '../../../test/order_fixtures';
 import { fakeListLayout } from '../../../test/list_layout';
-import { routes } from '../../route_table';
+import { routes, slideInTransition } from '../../route_table';
 import { BagsScreen } from './bags_screen';
 import { DetalBag } from './details_bags_screen';
 
@@ -90,7 +90,7 @@ describe('the bag details page', () => {
   it('opens from the card sliding in from the right over 200 ms, from elsewhere on a plain route', async () => {
     rig = await detailsRig();
     const props = { bagId: 4, rewardId: 1, bag: null, isPoint: false };
-    const sliding = routes.bagDetails(props, { slide: true });
+    const sliding = routes.bagDetails(props, slideInTransition);
     const plain = routes.bagDetails(props);
     expect([sliding.transitionDurationMs, plain.transitionDurationMs]).toEqual([200, undefined]);
     expect([sliding.name, plain.name]).toEqual(['bag-details', 'bag-details']);

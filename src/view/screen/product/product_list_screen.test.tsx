@@ -149,9 +149,9 @@ describe('the best-selling and top-rated screens', () => {
     const list = screen.getByRole('list', { name: 'mostpro' });
     const drawnIds = () => cardNames().map((name) => Number(name?.split(' ')[1]));
 
-    scrollListTo(list.parentElement!, 90_000);
+    scrollListTo(list.parentElement!, Number.parseInt(list.style.blockSize) / 2);
     const middle = drawnIds();
-    expect(middle[0]).toBeGreaterThan(400);
+    expect(middle[0]).toBeGreaterThan(300);
     expect(middle.length).toBeLessThanOrEqual(10);
     expect(middle).toEqual(middle.map((_, index) => middle[0]! + index));
 

@@ -30,8 +30,8 @@ const lists = {
   },
 } as const;
 
-/** A large card with its gaps on a phone; each card is measured once drawn. */
-const CARD_ESTIMATE_PX = 200;
+/** A large card with its gaps on a phone-sized frame; each card is measured once drawn. */
+const CARD_ESTIMATE_PX = 225;
 
 const productKey = (product: Product, index: number) => `${index}-${product.id}`;
 const productCard = (product: Product) => <ProductWidget product={product} />;

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DioExceptionType } from '../../../../data/datasource/remote/exception/exceptions';
+import { ConfigModel } from '../../../../data/model/response/config_model';
 import { ProfileProvider } from '../../../../provider/profile_provider';
+import { SplashProvider } from '../../../../provider/splash_provider';
+import { configReply } from '../../../../test/config_reply';
 import { failure, reply, requestsTo, type Answer } from '../../../../test/accounts_rig';
 import { heldReply, settle } from '../../../../test/answer_routes';
 import { showScreen, tearDownScreen } from '../../../../test/screen_rig';
@@ -196,14 +199,56 @@ describe('sign-in reply', () => {
   it.each([
     ['no token', { message: 'verify', user_type: 'salesman', temporary_token: 'tmp', details: {} }],
     ['a token that is not a text', { token: 7, user_type: 'salesman', details: { pharmacy: { vip: 1 } } }],
-  ])('says a reply with %s failed, stores nothing and stays', async (_, body) => {
+  ])('says a reply with %s did not sign in, stores nothing and stays', async (_, body) => {
     const { store, routeNames } = await signInScreen({ [LOGIN]: reply(200, body) });
     fill('0911111111', 'pharma1234');
     await tapSignIn();
 
     expect(routeNames()).toEqual(['under-test']);
-    expect(noticeText()).toBe('Unexpected error occured');
+    expect(noticeText()).toBe('sign_in_incomplete');
     expect(busyOverlay.isShowing).toBe(false);
     for (const key of ['token', 'salesman', 'vip']) expect(store.containsKey(key)).toBe(false);
+  });
+});
+
+describe('the ways on from sign-in', () => {
+  it('opens the phone check in sign-up mode alone when a reply without a token asks for the phone', async () => {
+    const { scope, store, routeNames } = await signInScreen({ [LOGIN]: reply(200, { message: 'verify' }) });
+    scope.read(SplashProvider).configModel = ConfigModel.fromMap(configReply({ phone_verification: true }));
+    fill('0911111111', 'pharma1234');
+    await tapSignIn();
+
+    await waitFor(() => expect(routeNames()).toEqual(['mobile-verification']));
+    await screen.findByRole('button', { name: 'continue' });
+    expect(screen.getByText('mobile_number')).toBeInTheDocument();
+    expect(noticeText()).toBeNull();
+    expect(busyOverlay.isShowing).toBe(false);
+    expect(store.containsKey('token')).toBe(false);
+  });
+
+  it.each([
+    [
+      '"FORGET_PASSWORD" opens the phone page in its mode above sign-in',
+      'FORGET_PASSWORD',
+      ['under-test', 'mobile-verification'],
+      'forgot-password',
+    ],
+    [
+      '"SIGN_UP" puts the phone page in sign-up mode in place of sign-in',
+      'SIGN_UP',
+      ['mobile-verification'],
+      'check-phone',
+    ],
+  ])('%s', async (_, button, routes, path) => {
+    const { routeNames, transport } = await signInScreen({
+      [`/api/v1/auth/${path}`]: reply(200, { message: { token: 1 } }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    const phoneFields = await screen.findAllByPlaceholderText('number_hint');
+    fireEvent.change(phoneFields.at(-1)!, { target: { value: '944123456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    await act(settle);
+    expect(transport.requests.map((request) => request.path.split('?')[0])).toEqual([`/api/v1/auth/${path}`]);
   });
 });

@@ -3,18 +3,18 @@ import { LoginModel } from '../../../../data/model/body/login_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { ProfileProvider } from '../../../../provider/profile_provider';
+import { SplashProvider } from '../../../../provider/splash_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
 import { useNavigator, useRouteMounted } from '../../../../toolkit/navigator';
 import { notices } from '../../../../toolkit/notices';
 import { useRead, useRootScope, useWatch } from '../../../../toolkit/root_scope';
-import { sh, sw } from '../../../../toolkit/scaling';
 import { useFocusNode, useTextEditingController } from '../../../../toolkit/text_editing';
 import { ColorResources } from '../../../../utill/color_resources';
 import { CustomButton } from '../../../basewidget/button/custom_button';
 import { CustomPasswordTextField } from '../../../basewidget/textfield/custom_password_text_field';
-import { CustomTextField } from '../../../basewidget/textfield/custom_text_field';
-import { homeShellRoute } from '../../../route_table';
-import { showComingSoon } from '../coming_soon';
+import { homeShellRoute, routes } from '../../../route_table';
+import { FORGET_PASSWORD_MODE, SIGN_UP_MODE } from '../verification_mode';
+import { AuthForm, AuthLinkRow, AuthPage, ButtonSpinner, HiddenTitle, PhoneInput } from './auth_page';
 import { signInCheck, wrongCredentialsText } from './sign_in_check';
 import './sign_in_widget.css';
 
@@ -30,6 +30,7 @@ function showRefusal(text: string): void {
 export function SignInWidget() {
   const authProvider = useWatch(AuthProvider);
   const profileProvider = useRead(ProfileProvider);
+  const splashProvider = useRead(SplashProvider);
   const scope = useRootScope();
   const navigator = useNavigator();
   const onScreen = useRouteMounted();
@@ -41,11 +42,22 @@ export function SignInWidget() {
   // Taken at the tap: a second tap in the same task comes before the overlay is drawn.
   const signingIn = useRef(false);
 
-  const route = async (success: boolean, message: string, refused: boolean) => {
+  const route = async (success: boolean, token: string, message: string, refused: boolean) => {
     if (!success) {
       busyOverlay.hide();
       // Only a refusal by the back end means the credentials were wrong.
       showRefusal(refused ? wrongCredentialsText : message || getTranslated('server_unreachable'));
+      return;
+    }
+    if (token === '') {
+      busyOverlay.hide();
+      // The back end signs in no phone it has not verified: the phone check comes first.
+      if (splashProvider.configModel?.phoneVerification === true) {
+        if (onScreen())
+          void navigator.pushAndRemoveUntil(routes.mobileVerification({ mode: SIGN_UP_MODE }), () => false);
+      } else {
+        showRefusal(getTranslated('sign_in_incomplete'));
+      }
       return;
     }
     try {
@@ -73,8 +85,8 @@ export function SignInWidget() {
     busyOverlay.show();
     try {
       let routed: Promise<void> = Promise.resolve();
-      await authProvider.login(loginBody.current, (success, _token, _temporary, message, _vip, refused) => {
-        routed = route(success, message, refused);
+      await authProvider.login(loginBody.current, (success, token, _temporary, message, _vip, refused) => {
+        routed = route(success, token, message, refused);
       });
       await routed;
     } finally {
@@ -83,64 +95,39 @@ export function SignInWidget() {
   };
 
   return (
-    <main className="sign-in" style={{ backgroundImage: 'url("assets/images/back.png")' }}>
-      {/* The page has no bar; its title is there for screen readers. */}
-      <h1 className="sign-in__title">{getTranslated('SIGN_IN')}</h1>
-      <div style={{ flex: 'none', blockSize: sh(22) }} />
-      <img
-        src="assets/images/logo-splash.png"
-        alt=""
-        className="sign-in__logo"
-        style={{ blockSize: sh(15), inlineSize: sw(33) }}
-      />
-      <form
-        className="sign-in__form"
-        style={{ inlineSize: sw(83) }}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void loginUser();
-        }}
-      >
-        <div className="sign-in__phone" style={{ inlineSize: sw(83) }}>
-          <span className="sign-in__prefix">
-            <img src="assets/images/syria.png" alt="" className="sign-in__flag" />
-            963+
-          </span>
-          <CustomTextField
-            controller={phoneController}
-            focusNode={phoneNode}
-            nextNode={passwordNode}
-            hintText={getTranslated('number_hint')}
-            textInputType="phone"
-          />
-        </div>
+    <AuthPage logo="small">
+      <HiddenTitle>{getTranslated('SIGN_IN')}</HiddenTitle>
+      <AuthForm onSubmit={() => void loginUser()}>
+        <PhoneInput
+          controller={phoneController}
+          focusNode={phoneNode}
+          nextNode={passwordNode}
+          prefix="963+"
+        />
         <CustomPasswordTextField
           controller={passwordController}
           focusNode={passwordNode}
           hintText={getTranslated('ENTER_YOUR_PASSWORD')}
           textInputAction="done"
         />
-        <button type="button" className="sign-in__text-button sign-in__forgot" onClick={showComingSoon}>
+        <button
+          type="button"
+          className="auth-page__text-button sign-in__forgot"
+          onClick={() => void navigator.push(routes.mobileVerification({ mode: FORGET_PASSWORD_MODE }))}
+        >
           {getTranslated('FORGET_PASSWORD')}
         </button>
         {authProvider.isBusy ? (
-          <div className="sign-in__spinner" role="progressbar" aria-label={getTranslated('loading')} />
+          <ButtonSpinner />
         ) : (
           <CustomButton label={getTranslated('SIGN_IN')} onTap={() => void loginUser()} />
         )}
-        <div className="sign-in__sign-up">
-          <span style={{ fontSize: 18 }}>{getTranslated('doNotHaveAccount')}</span>
-          <button
-            type="button"
-            className="sign-in__text-button"
-            style={{ fontSize: 20 }}
-            onClick={showComingSoon}
-          >
-            {getTranslated('SIGN_UP')}
-          </button>
-        </div>
-      </form>
-    </main>
+        <AuthLinkRow
+          question={getTranslated('doNotHaveAccount')}
+          action={getTranslated('SIGN_UP')}
+          onTap={() => void navigator.pushReplacement(routes.mobileVerification({ mode: SIGN_UP_MODE }))}
+        />
+      </AuthForm>
+    </AuthPage>
   );
 }

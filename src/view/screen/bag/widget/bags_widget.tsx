@@ -13,7 +13,7 @@ import { imageUrl } from '../../../../utill/image_url';
 import { Num, ServerText } from '../../../basewidget/bidi';
 import { ProductPicture } from '../../../basewidget/product_picture';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snack_bar';
-import { routes } from '../../../route_table';
+import { routes, slideInTransition } from '../../../route_table';
 import { showBagOutcome } from './bag_notices';
 import { showQuantityInputDialog } from '../../../basewidget/quantity_input_dialog';
 import { SlimyCard } from './slimy_card';
@@ -100,7 +100,7 @@ export function ContainerWidget({ bag, size, states }: ContainerWidgetProps) {
 
   const openDetails = () =>
     void navigator.push(
-      routes.bagDetails({ bagId: bag.id, rewardId: 1, bag, isPoint: false }, { slide: true }),
+      routes.bagDetails({ bagId: bag.id, rewardId: 1, bag, isPoint: false }, slideInTransition),
     );
 
   const onOk = async (text: string, close: () => void) => {

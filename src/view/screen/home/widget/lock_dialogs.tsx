@@ -8,6 +8,7 @@ import { addLockedProduct, checkLockedProduct } from '../../../../provider/lock_
 import { CardMessageKeys, type LockFlowNext } from '../../../../provider/product_card_rules';
 import { ProductProvider } from '../../../../provider/product_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
+import { afterNextPaint } from '../../../../toolkit/next_paint';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { RootScope } from '../../../../toolkit/root_scope';
 import { sw } from '../../../../toolkit/scaling';
@@ -42,6 +43,8 @@ export async function runLockFlow(product: Product, stillShown: () => boolean = 
   busyOverlay.show();
   let next: LockFlowNext;
   try {
+    // The overlay answers the tap; the check starts once it is on screen.
+    await afterNextPaint();
     next = await checkLockedProduct(read(ProductProvider), product);
   } finally {
     busyOverlay.hide();

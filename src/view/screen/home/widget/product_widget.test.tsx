@@ -135,6 +135,34 @@ describe('the large card shows', () => {
   });
 });
 
+describe('a tap', () => {
+  const locked = { ...normalOffer, lock: '1', qty_locks: '3' };
+  const keyReply = reply(200, { status: true, details: { message: '', products: [] } });
+
+  it.each([
+    [
+      'an offer button shows its spinner',
+      product(1, normalOffer),
+      'normaloffer 10+2',
+      ADD,
+      () => card('منتج 1').queryByRole('progressbar') !== null,
+    ],
+    ['a locked card shows the busy overlay', product(6, locked), 'منتج 6', KEYS, () => busyOverlay.isShowing],
+  ])(
+    'on %s before its request goes out, and sends it a frame later',
+    async (_, shown, button, path, answered) => {
+      const rig = await showCards([shown], { keys: [keyReply] });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(answered()).toBe(true);
+      // Everything short of a frame: a request started inside the tap would be out by now.
+      for (let round = 0; round < 10; round++) await act(async () => {});
+      expect(requestsTo(rig.transport.requests, path)).toEqual([]);
+      await settle();
+      expect(requestsTo(rig.transport.requests, path)).toHaveLength(1);
+    },
+  );
+});
+
 describe('an offer button', () => {
   it.each([
     ['the product has run out', reply(200, { message: 'Out of stock!', status: 0 }), OUT_OF_STOCK_TEXT],

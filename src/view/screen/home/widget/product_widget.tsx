@@ -21,6 +21,7 @@ import {
 import { ProductProvider } from '../../../../provider/product_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { busyOverlay } from '../../../../toolkit/busy_overlay';
+import { afterNextPaint } from '../../../../toolkit/next_paint';
 import { showDialog } from '../../../../toolkit/dialogs';
 import { whileFlagFree } from '../../../../toolkit/tap_flag';
 import { useNavigator } from '../../../../toolkit/navigator';
@@ -115,6 +116,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       showCustomSnackBar(getTranslated(check.messageKey));
       return;
     }
+    // The spinner is the tap's answer: it goes on screen before the requests take their share.
+    await afterNextPaint();
     void cart.getCartDataAPI();
     try {
       await cart.addToCartapi(check.cart, onReply);
