@@ -185,3 +185,46 @@ test('a representative with a stored pharmacy sees its name and bags, then picks
   expect(asked.map((r) => r.query['pharmacy_id'])).toEqual(['101', '102']);
   expect(await storedPreference(page, 'pharmacy')).toBe(101);
 });
+
+test('while the bag list scrolls its slimes hold their wobble, and wobble again once it rests', async ({
+  page,
+}) => {
+  expect((await page.request.post(`${DEV_API}/__dev/bags/101`, { data: { count: 30 } })).ok()).toBe(true);
+  await startSignedIn(page, PHARMACY, { salesman: false });
+  await openPage(page, 'الحقائب', 'home');
+  await expect(page.locator('.slimy-card').first()).toBeVisible();
+  const wobbles = () =>
+    page.evaluate(() => [
+      ...new Set(
+        document
+          .getAnimations()
+          .filter((a) => (a as CSSAnimation).animationName === 'slime-idle')
+          .map((a) => a.playState),
+      ),
+    ]);
+  await expect.poll(wobbles).toEqual(['running']);
+
+  // Read inside the scroll event itself, so no timer runs out before the look.
+  const whileScrolling = await page.evaluate(async () => {
+    const list = document.querySelector('.slimy-card')!.closest('ul')!.parentElement!;
+    const seen = new Promise<string[]>((resolve) =>
+      list.addEventListener(
+        'scroll',
+        () =>
+          resolve([
+            ...new Set(
+              document
+                .getAnimations()
+                .filter((a) => (a as CSSAnimation).animationName === 'slime-idle')
+                .map((a) => a.playState),
+            ),
+          ]),
+        { once: true },
+      ),
+    );
+    list.scrollBy(0, 600);
+    return seen;
+  });
+  expect(whileScrolling).toEqual(['paused']);
+  await expect.poll(wobbles).toEqual(['running']);
+});

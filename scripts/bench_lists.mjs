@@ -97,6 +97,7 @@ const cartList = {
 const wishList = {
   name: 'wishlist',
   serve: (devApi, count) => devApi.post('/__dev/wishlist/101', { count }),
+  // The shell's second page, from its bar.
   open: (page) => page.getByRole('button', { name: 'المفضلة', exact: true }).click(),
   reply: '/api/v1/customer/wish-list',
   item: '.wish-card',
@@ -121,7 +122,8 @@ const wishList = {
 const bagList = {
   name: 'bags',
   serve: (devApi, count) => devApi.post('/__dev/bags/101', { count }),
-  open: (page) => page.getByRole('button', { name: 'الحقائب', exact: true }).click(),
+  // The home tab's bag section: its "view all".
+  open: (page) => page.getByRole('button', { name: 'عرض الكل الحقائب', exact: true }).click(),
   reply: '/api/v1/bags/list',
   item: '.slimy-card',
   taps: [

@@ -55,6 +55,28 @@ function useFrameSize(anchor: RefObject<HTMLElement | null>): BagCardSize {
   return size;
 }
 
+/**
+ * Marks the page while its list scrolls, and for a moment after: the slimes hold their wobble
+ * meanwhile, so a scroll redraws no more than the cards that come and go.
+ */
+function usePauseWhileScrolling(anchor: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      element.dataset['scrolling'] = '';
+      clearTimeout(timer);
+      timer = setTimeout(() => delete element.dataset['scrolling'], 300);
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, [anchor]);
+}
+
 interface ChooserProps {
   /** Keeps the search text for the page's life, so the chooser reopens with it. */
   memory: BagCardStates;
@@ -230,6 +252,7 @@ export function BagsScreen() {
   const pharmacies = useRead(PharmacyProvider);
   const page = useRef<HTMLElement>(null);
   const size = useFrameSize(page);
+  usePauseWhileScrolling(page);
   // Read from the store in memory, so the very first frame has the right form.
   const [opening] = useState<Opening>(() => {
     const store = sl.get(PreferencesStore);

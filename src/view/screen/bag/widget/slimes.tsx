@@ -37,12 +37,13 @@ export const bottomSlime: SlimeShape = {
 
 // The band runs inside the card's rounded corners, so the corners keep their curve.
 const BAND = 'M28 0H372V16Q372 26 360 26H40Q28 26 28 16Z';
+/** Where the drips leave the band, in the slime's 400 × 100 box. */
 const ROOT = 18;
 
+/** A drip hanging from the band at `x`: a neck that narrows, then a round drop. */
 function dripPath({ x, width, length }: Drip): string {
   const half = width / 2;
   const end = ROOT + length;
-  // A neck that narrows below the band and a round drop at its end.
   return [
     `M${x - half} ${ROOT}`,
     `C${x - half * 0.55} ${ROOT + length * 0.35} ${x - half} ${end} ${x} ${end}`,
@@ -61,7 +62,11 @@ interface SlimeProps {
   color: string;
 }
 
-/** A slime in the card's colour, as wide as its box; which animation plays is in `data-animation`. */
+/**
+ * A slime in the card's colour, as wide as its box; which animation plays is in `data-animation`.
+ * "Idle" sways the slime as a whole, one layer that moves without repainting; "Action" stretches
+ * each drip once.
+ */
 export function Slime({ shape, side, animation, settled, color }: SlimeProps) {
   return (
     <svg
@@ -81,8 +86,8 @@ export function Slime({ shape, side, animation, settled, color }: SlimeProps) {
             key={index}
             className="slime__drip"
             d={dripPath(drip)}
-            // Each drip a little apart from the others, so the wobble never beats in step.
-            style={{ animationDelay: animation === 'Idle' ? `${-index * 0.7}s` : `${index * 40}ms` }}
+            // Each drip a little after the one before, so the stretch runs along the slime.
+            style={{ animationDelay: `${index * 40}ms` }}
           />
         ))}
       </g>
