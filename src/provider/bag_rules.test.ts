@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BagModel } from '../data/model/response/bag_model';
 import { BagProductModel } from '../data/model/response/bag_product_model';
 import { bagJson, bagLineJson } from '../test/detail_fixtures';
-import { bagDialogCheck, bagLinePrice, bagReplyNotice, exceedsBagLimit, pharmacyChoices } from './bag_rules';
+import { bagDialogCheck, bagLinePrice, bagReplyNotice, exceedsBagLimit } from './bag_rules';
 
 describe('the quantity of a bag’s dialog', () => {
   it.each<[string, string | null, number | null]>([
@@ -84,23 +84,5 @@ describe('a product line’s price', () => {
     [0, 'Free'],
   ])('%i shows %s', (price, text) => {
     expect(bagLinePrice(BagProductModel.fromMap(bagLineJson('x', { product_price: price })))).toBe(text);
-  });
-});
-
-describe('the pharmacy chooser’s filter', () => {
-  const all = ['صيدلية الأرز', 'صيدلية الياسمين', 'Central Pharmacy', 'صيدلية الشام', 'Pharma Plus'].map(
-    (name) => ({ name }),
-  );
-  const names = (text: string) => pharmacyChoices(all, text).map((p) => p.name);
-
-  it.each<[string, string, string[]]>([
-    ['an empty text shows them all', '', all.map((p) => p.name)],
-    ['Arabic letters narrow in list order', 'صيدلية ال', ['صيدلية الأرز', 'صيدلية الياسمين', 'صيدلية الشام']],
-    ['two letters', 'يا', ['صيدلية الياسمين']],
-    ['one letter of those two, widening again', 'ي', ['صيدلية الأرز', 'صيدلية الياسمين', 'صيدلية الشام']],
-    ['case does not matter', 'PHARMA', ['Central Pharmacy', 'Pharma Plus']],
-    ['a text no name holds', 'حلب', []],
-  ])('%s', (_, text, expected) => {
-    expect(names(text)).toEqual(expected);
   });
 });

@@ -76,12 +76,3 @@ export function bagReplyNotice(ok: boolean, message: string, status: number | nu
 /** A product line's price on the details page: free lines say so. */
 export const bagLinePrice = (line: BagProductModel): string =>
   line.productPrice === 0 ? 'Free' : `${line.productPrice} ل.س`;
-
-/**
- * The pharmacies whose name holds the search text, ignoring case, in list order. Each text filters
- * the full list, so a shorter text widens the choice again.
- */
-export function pharmacyChoices<P extends { name: string }>(all: readonly P[], text: string): readonly P[] {
-  const query = text.toLowerCase();
-  return query === '' ? all : all.filter((pharmacy) => pharmacy.name.toLowerCase().includes(query));
-}

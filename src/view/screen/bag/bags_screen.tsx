@@ -5,7 +5,7 @@ import { sl } from '../../../di_container';
 import { getTranslated } from '../../../localization/get_translated';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AuthProvider } from '../../../provider/auth_provider';
-import { pharmacyChoices } from '../../../provider/bag_rules';
+import { filterPharmacies } from '../../../provider/cart_rules';
 import { BagProvider } from '../../../provider/bag_provider';
 import { PharmacyProvider } from '../../../provider/pharmacy_provider';
 import { showDialog } from '../../../toolkit/dialogs';
@@ -92,7 +92,7 @@ function PharmacyChooser({ memory, onPick }: ChooserProps) {
     setText(value);
     memory.setSearchText(value);
   };
-  const shown = pharmacyChoices(pharmacies.allPharmacyList, text);
+  const shown = filterPharmacies(pharmacies.allPharmacyList, text);
   return (
     <section
       aria-label={getTranslated('please_Select_ph')}
