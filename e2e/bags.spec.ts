@@ -228,3 +228,43 @@ test('while the bag list scrolls its slimes hold their wobble, and wobble again 
   expect(whileScrolling).toEqual(['paused']);
   await expect.poll(wobbles).toEqual(['running']);
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang}, an open card's upper slime leaves the lower box's text uncovered`, async ({ page }) => {
+    await wearLook(page, { lang, theme: 'light' });
+    // The end shapes at once, as an open card holds them once its move is over.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startSignedIn(page, PHARMACY, { salesman: false });
+    await page.getByRole('button', { name: lang === 'ar' ? 'عرض الكل الحقائب' : 'View all Bags' }).click();
+    const toggle = page
+      .getByRole('button', { name: new RegExp(`^${lang === 'ar' ? 'السعر وتاريخ انتهاء العرض' : 'Price'}`) })
+      .first();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('.slimy-card__lower-content').first()).toHaveCSS('opacity', '1');
+
+    const covered = await page.evaluate(() => {
+      const card = document.querySelector('.slimy-card')!;
+      const drips = [...card.querySelectorAll('.slime--top .slime__drip')].map((d) =>
+        d.getBoundingClientRect(),
+      );
+      const content = card.querySelector('.slimy-card__lower-content')!;
+      const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+      const lines: DOMRect[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lines.push(...range.getClientRects());
+      }
+      const meet = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return {
+        lines: lines.length,
+        covered: lines.filter((line) => drips.some((drip) => meet(drip, line))).length,
+      };
+    });
+    expect(covered.lines).toBeGreaterThan(0);
+    expect(covered.covered).toBe(0);
+  });
+}
