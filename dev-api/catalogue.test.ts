@@ -161,7 +161,7 @@ describe('the server cart', () => {
     ['above the demand limit', { id: 7, quantity: 6 }, 422],
     ['of quantity 0', { id: 1, quantity: 0 }, 422],
     ['of a fraction', { id: 1, quantity: 2.5 }, 422],
-    ['of a bag', { id: 1, quantity: 2, type: 'bag' }, 422],
+    ['of a kind that is neither a product nor a bag', { id: 1, quantity: 2, type: 'offer' }, 422],
     ['of an unknown product', { id: 99999, quantity: 1 }, 404],
     ['of a locked product without its key', { id: 6, quantity: 3 }, 422],
   ])('refuses an add %s', async (_, line, status) => {

@@ -197,6 +197,50 @@ const cartList = {
   ],
 };
 
+/** The pharmacy's wishlist: the first `count` active products; a tap opens an entry's quantity dialog. */
+const wishList = {
+  name: 'wishlist',
+  serve: (devApi, count) => devApi.post('/__dev/wishlist/101', { count }),
+  // The shell's second page, from its bar.
+  open: (page) => page.getByRole('button', { name: 'المفضلة', exact: true }).click(),
+  reply: '/api/v1/customer/wish-list',
+  item: '.wish-card',
+  taps: [
+    {
+      name: 'entry’s cart',
+      target: (page) =>
+        page
+          .locator('.wish-card')
+          .first()
+          .getByRole('button', { name: /^أضف إلى السلة/ }),
+      answered: async (page) => {
+        await page.getByRole('dialog').waitFor({ timeout: 60_000 });
+        await page.mouse.click(4, 4);
+        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 60_000 });
+      },
+    },
+  ],
+};
+
+/** The pharmacy's bags as slime cards: `count` made for it; a tap on a card opens it. */
+const bagList = {
+  name: 'bags',
+  serve: (devApi, count) => devApi.post('/__dev/bags/101', { count }),
+  // The home tab's bag section: its "view all".
+  open: (page) => page.getByRole('button', { name: 'عرض الكل الحقائب', exact: true }).click(),
+  reply: '/api/v1/bags/list',
+  item: '.slimy-card',
+  taps: [
+    {
+      name: 'card',
+      target: (page) => page.locator('.slimy-card').first().locator('h2'),
+      answered: async (page) => {
+        await page.locator('.slimy-card[data-open="true"]').first().waitFor({ timeout: 60_000 });
+      },
+    },
+  ],
+};
+
 export const benchLists = [
   fieldList('pharmacies', openPharmacies, '/api/v1/sales-man/pharmacies', [tileTap]),
   fieldList('work-plan', openWorkPlan, '/api/v1/sales-man/work-plans', []),
@@ -240,4 +284,6 @@ export const benchLists = [
   orderList,
   cartList,
   ...ticketLists,
+  wishList,
+  bagList,
 ];

@@ -73,7 +73,7 @@ export function readBags(dir: string): BagStore {
 }
 
 /** Every bag of the back end, the point shop's first, by id. */
-function allBags(state: DevState): BagJson[] {
+export function allBags(state: DevState): BagJson[] {
   return [...state.data.rewards.bags, ...state.data.bags.bags].sort((a, b) => a.id - b.id);
 }
 
@@ -144,7 +144,11 @@ export function bagRoutes(state: DevState): Hono<DevEnv> {
   return routes;
 }
 
-/** GET /__dev/bags/:pharmacyId: the ids of its bags; POST with {"bags": [ids]} sets them. */
+/**
+ * GET /__dev/bags/:pharmacyId: the ids of its bags. POST sets them: `{"bags": [ids]}`, or `{"count": N}`
+ * (N from 0 to 5000), which makes N new bags for it, numbered copies of the seeded bags 4 to 12 in
+ * turn with their lines, for long-list tests and the benchmark.
+ */
 export function bagControlRoutes(state: DevState): Hono<DevEnv> {
   const pharmacyOf = (c: Context): number => {
     const id = Number(c.req.param('pharmacyId'));
@@ -157,10 +161,33 @@ export function bagControlRoutes(state: DevState): Hono<DevEnv> {
     const pharmacyId = pharmacyOf(c);
     const input = tryParseJson(await c.req.text());
     const bags = isJsonObject(input) ? input['bags'] : undefined;
-    if (!Array.isArray(bags) || !bags.every(isInteger))
-      throw new ApiFailure(400, 'dev-400', '"bags" must be a list of bag ids.');
-    state.data.bags.offers.set(pharmacyId, bags);
+    const count = isJsonObject(input) ? input['count'] : undefined;
+    if (isInteger(count) && count >= 0 && count <= 5000) {
+      state.data.bags.offers.set(pharmacyId, madeBags(state, count));
+    } else if (Array.isArray(bags) && bags.every(isInteger)) {
+      state.data.bags.offers.set(pharmacyId, bags);
+    } else {
+      throw new ApiFailure(400, 'dev-400', '"bags" must be a list of bag ids, or "count" 0 to 5000.');
+    }
     return c.json({ bags: offerOf(state, pharmacyId) });
   });
   return routes;
+}
+
+/** `count` new bags, copied in turn from the seeded ones, with ids after every bag there is. */
+function madeBags(state: DevState, count: number): number[] {
+  const store = state.data.bags;
+  const originals = store.bags.filter((b) => b.id <= 12);
+  let nextId = Math.max(...allBags(state).map((b) => b.id)) + 1;
+  const ids: number[] = [];
+  for (let n = 0; n < count; n++) {
+    const original = originals[n % originals.length];
+    if (!original) break;
+    const id = nextId++;
+    const name = typeof original['bag_name'] === 'string' ? original['bag_name'] : 'حقيبة';
+    store.bags.push({ ...original, id, bag_name: `${name} ${n + 1}` });
+    store.lines.set(id, store.lines.get(original.id) ?? []);
+    ids.push(id);
+  }
+  return ids;
 }

@@ -7,7 +7,7 @@ import type { JsonObject } from '../lib/json';
 import { isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState } from '../state';
 import { findProduct, integerField, isActive, isLocked, type ProductJson } from './products';
-import type { RewardBag } from './rewards';
+import { allBags, type BagJson } from './bags';
 import { sellerOfBrand, type Seller, type ShippingStore } from './shipping';
 
 /** A server cart row before it has its id, with the keys the app's cart row record reads. */
@@ -35,6 +35,10 @@ export function emptyCarts(): CartStore {
 
 export const OUT_OF_STOCK = { message: 'Out of stock!', status: 0 } as const;
 export const ALREADY_IN_CART = { message: 'Product already in the cart!', status: 0 } as const;
+export const BAG_ALREADY_IN_CART = { message: 'Already added!', status: 0 } as const;
+export const ADDED = { message: 'Successfully added!', status: 1 } as const;
+
+const isBagRow = (row: CartRow) => row['ordertype'] === 'bag';
 
 export function cartOf(state: DevState, userId: number): CartRow[] {
   const carts = state.data.carts.rows;
@@ -159,7 +163,7 @@ export function productRow(
 export function bagRow(
   shipping: ShippingStore,
   userId: number,
-  bag: RewardBag,
+  bag: BagJson,
   quantity: number,
   at: string = now(),
 ): RowFields {
@@ -170,7 +174,7 @@ export function bagRow(
     price: typeof bag['total_price_offer'] === 'number' ? bag['total_price_offer'] : 0,
     discount: 0,
     slug: `bag-${bag.id}`,
-    name: String(bag['bag_name']),
+    name: typeof bag['bag_name'] === 'string' ? bag['bag_name'] : '',
     // Cart rows show their picture from the product thumbnails, bag rows too.
     thumbnail: 'def.svg',
     shipping_cost: 0,
@@ -230,6 +234,24 @@ function useKey(state: DevState, key: unknown, userId: number, productId: number
   state.data.carts.keys.delete(key);
 }
 
+/**
+ * A bag line: one row per bag. Its demand limit (0 is none) holds only while the cart is empty, as
+ * the bag record defines it.
+ */
+function addBag(state: DevState, userId: number, input: JsonObject): JsonObject {
+  const id = wholeNumber(input, 'id');
+  const bag = allBags(state).find((b) => b.id === id);
+  if (!bag) throw new ApiFailure(404, 'bag-404', 'Bag not found.');
+  const quantity = quantityOf(input);
+  const rows = cartOf(state, userId);
+  if (rows.some((r) => isBagRow(r) && r.product_id === id)) return { ...BAG_ALREADY_IN_CART };
+  const limit = integerField(bag, 'demand_limit');
+  if (limit !== 0 && rows.length === 0 && quantity > limit)
+    throw new Invalid('demand-limit', `The quantity may not exceed the demand limit of ${limit}.`);
+  rows.push({ id: state.data.carts.nextRowId++, ...bagRow(state.data.shipping, userId, bag, quantity) });
+  return { ...ADDED };
+}
+
 /** The server cart of the signed-in user, and the key check of locked products. */
 export function cartRoutes(state: DevState): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
@@ -241,16 +263,17 @@ export function cartRoutes(state: DevState): Hono<DevEnv> {
     const input = await body(c);
     const userId = c.var.user.id;
     const type = input['type'];
-    if (type !== 'product') throw new Invalid('type-422', 'The type must be "product".');
+    if (type === 'bag') return c.json(addBag(state, userId, input));
+    if (type !== 'product') throw new Invalid('type-422', 'The type must be "product" or "bag".');
     const product = productFor(state, wholeNumber(input, 'id'));
     const quantity = quantityOf(input);
     const rows = cartOf(state, userId);
     const problem = quantityProblem(product, quantity);
     if (problem) return c.json(problem);
-    if (rows.some((r) => r.product_id === product.id)) return c.json({ ...ALREADY_IN_CART });
+    if (rows.some((r) => r.product_id === product.id && !isBagRow(r))) return c.json({ ...ALREADY_IN_CART });
     if (isLocked(product)) useKey(state, input['product_key'], userId, product.id);
     rows.push(newRow(state, userId, product, quantity, purePriceOf(input)));
-    return c.json({ message: 'Successfully added!', status: 1 });
+    return c.json({ ...ADDED });
   });
 
   routes.post('/cart/update', auth, async (c) => {
@@ -339,7 +362,7 @@ function controlRow(state: DevState, userId: number, spec: unknown): CartRow {
     return fail('"quantity" must be a positive integer.');
   const rowId = () => state.data.carts.nextRowId++;
   if (kind === 'bag') {
-    const bag = state.data.rewards.bags.find((b) => b.id === id);
+    const bag = allBags(state).find((b) => b.id === id);
     if (!bag) return fail(`No bag ${id}.`);
     return { id: rowId(), ...bagRow(state.data.shipping, userId, bag, count) };
   }

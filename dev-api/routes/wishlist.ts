@@ -7,7 +7,7 @@ import type { DevEnv } from '../lib/env';
 import { ApiFailure } from '../lib/errors';
 import { isJsonObject, tryParseJson } from '../lib/json';
 import type { DevState } from '../state';
-import { findProduct, type ProductJson } from './products';
+import { findProduct, isActive, type ProductJson } from './products';
 
 /** One wished product of one user. */
 export interface WishRow {
@@ -106,11 +106,43 @@ export function wishlistRoutes(state: DevState): Hono<DevEnv> {
   return routes;
 }
 
-/** GET /__dev/wishlist/:userId: the product ids that user wishes, oldest first. */
+/**
+ * GET /__dev/wishlist/:userId: the product ids that user wishes, oldest first. POST replaces them:
+ * `{"products": [ids]}` (catalogue products, repeats kept) or `{"count": N}` (the first N active
+ * products, for long-list tests and the benchmark).
+ */
 export function wishlistControlRoutes(state: DevState): Hono<DevEnv> {
-  return new Hono<DevEnv>().get('/:userId', (c) => {
+  const userOf = (c: Context): number => {
     const userId = Number(c.req.param('userId'));
     if (!Number.isInteger(userId)) throw new ApiFailure(400, 'dev-400', 'The user id must be an integer.');
-    return c.json(rowsOf(state, userId).map((r) => r.product_id));
+    return userId;
+  };
+  const routes = new Hono<DevEnv>();
+  routes.get('/:userId', (c) => c.json(rowsOf(state, userOf(c)).map((r) => r.product_id)));
+  routes.post('/:userId', async (c) => {
+    const userId = userOf(c);
+    const input = tryParseJson(await c.req.text());
+    const ids = isJsonObject(input) ? wishedIds(state, input) : null;
+    if (ids === null)
+      throw new ApiFailure(
+        400,
+        'dev-400',
+        'Give "products" (catalogue product ids) or "count" (1 to the number of active products).',
+      );
+    const at = now();
+    state.data.wishlists.rows = [
+      ...state.data.wishlists.rows.filter((r) => r.user_id !== userId),
+      ...ids.map((product_id) => ({ user_id: userId, product_id, created_at: at })),
+    ];
+    return c.json(ids);
   });
+  return routes;
+}
+
+function wishedIds(state: DevState, input: Record<string, unknown>): number[] | null {
+  const { products, count } = input;
+  if (Array.isArray(products))
+    return products.every((id) => isInteger(id) && findProduct(state, id)) ? (products as number[]) : null;
+  const active = state.data.catalogue.products.filter(isActive).map((p) => p.id);
+  return isInteger(count) && count >= 0 && count <= active.length ? active.slice(0, count) : null;
 }

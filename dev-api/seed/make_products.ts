@@ -507,6 +507,18 @@ while (drafts.length < PRODUCT_COUNT) {
   });
 }
 
+// Short stocks for the wishlist's cart button, which shows from a stock of 2. Set after the draw, so
+// the random numbers and every other product stay as they were.
+for (const [id, stock] of [
+  [296, 1],
+  [297, 2],
+] as const) {
+  const draft = drafts[id - 1];
+  if (!draft || draft.id !== id || draft.stock === 0)
+    throw new Error(`product ${id} cannot take a short stock`);
+  draft.stock = stock;
+}
+
 const products = drafts.map(productJson);
 const active = drafts.filter((d) => d.status === 1);
 const unlockedInStock = active.filter((d) => d.lock === null && d.stock > 0);

@@ -155,6 +155,21 @@ describe('the pharmacy chooser’s filter', () => {
   it('ignores case', () => {
     expect(names('OMEGA')).toEqual(['Pharmacy Omega']);
   });
+
+  // The bags page's chooser uses it too.
+  const more = ['صيدلية الأرز', 'صيدلية الياسمين', 'Central Pharmacy', 'صيدلية الشام', 'Pharma Plus'].map(
+    (name, i) => PharmacyModel.fromMap(pharmacyJson(400 + i, { name })),
+  );
+  it.each<[string, string, string[]]>([
+    ['an empty text shows them all', '', more.map((p) => p.name)],
+    ['Arabic letters narrow in list order', 'صيدلية ال', ['صيدلية الأرز', 'صيدلية الياسمين', 'صيدلية الشام']],
+    ['two letters', 'يا', ['صيدلية الياسمين']],
+    ['one letter of those two, widening again', 'ي', ['صيدلية الأرز', 'صيدلية الياسمين', 'صيدلية الشام']],
+    ['case does not matter', 'PHARMA', ['Central Pharmacy', 'Pharma Plus']],
+    ['a text no name holds', 'حلب', []],
+  ])('%s', (_, text, expected) => {
+    expect(filterPharmacies(more, text).map((p) => p.name)).toEqual(expected);
+  });
 });
 
 it.each([

@@ -202,3 +202,32 @@ describe('the points do not outlive the login state', () => {
     expect(balance()).toBe(0);
   });
 });
+
+describe('what a shop shows before and after its first catalogue', () => {
+  it.each<[string, Answer, string]>([
+    ['a server failure', reply(500, {}), 'Internal Server Error'],
+    ['no connection', failure('connectionError'), ''],
+    ['a catalogue without a balance', reply(200, { bags: [], products: [] }), 'Unexpected error occured'],
+  ])('%s before any catalogue: none held, and why', async (_, answer, why) => {
+    await setUp();
+    routes.on(CATALOGUE, answer, reply(200, catalogueJson(40)));
+    await points.getPointDataAPI();
+    expect([points.hasCatalogue, points.errorMessage]).toEqual([false, why]);
+    await points.getPointDataAPI();
+    expect([points.hasCatalogue, points.errorMessage, balance()]).toEqual([true, null, 40]);
+  });
+
+  it('keeps the catalogue it holds through a failed reload, and forgets both at sign-out', async () => {
+    await setUp();
+    routes.on(CATALOGUE, reply(200, catalogueJson(40)), reply(500, {}));
+    await points.getPointDataAPI();
+    await points.getPointDataAPI();
+    expect([points.hasCatalogue, points.errorMessage, balance()]).toEqual([
+      true,
+      'Internal Server Error',
+      40,
+    ]);
+    await rig.scope.read(AuthProvider).clearSharedData();
+    expect([points.hasCatalogue, points.errorMessage]).toEqual([false, null]);
+  });
+});

@@ -48,6 +48,10 @@ export class PointProvider extends ChangeNotifier {
   pointModel: PointModel = PointModel.empty();
   /** Starts set: the shop shows its progress until the first load ends; set again during a purchase. */
   isLoading = true;
+  /** Whether `pointModel` is a catalogue the server sent, rather than the empty one of the start. */
+  hasCatalogue = false;
+  /** Why the latest load failed ('' without a reply); null after a readable catalogue. */
+  errorMessage: string | null = null;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
   private session = 0;
   /** Every load draws a number; a reply older than the catalogue shown is dropped. */
@@ -64,6 +68,8 @@ export class PointProvider extends ChangeNotifier {
     this.session++;
     this.shownTurn = this.loadTurn;
     this.pointModel = PointModel.empty();
+    this.hasCatalogue = false;
+    this.errorMessage = null;
     this.isLoading = true;
     this.notifyListeners();
   }
@@ -79,12 +85,17 @@ export class PointProvider extends ChangeNotifier {
     const turn = ++this.loadTurn;
     const response = await this.pointRepo.getPointList();
     if (session !== this.session) return;
-    if (response.isOk && turn > this.shownTurn) {
+    if (!response.isOk) {
+      this.errorMessage = response.errorMessage;
+    } else if (turn > this.shownTurn) {
       try {
         this.pointModel = PointModel.fromMap(response.response.data);
         this.shownTurn = turn;
+        this.hasCatalogue = true;
+        this.errorMessage = null;
       } catch (error) {
         debugPrint(`reward catalogue: unreadable reply (${String(error)})`);
+        this.errorMessage = errorText(ApiErrorHandler.getMessage(error));
       }
     }
     this.isLoading = false;

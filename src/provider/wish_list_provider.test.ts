@@ -259,3 +259,40 @@ describe('the wishlist does not outlive the login state', () => {
     expect([wish.isWished, feedback]).toEqual([false, ['Successfully added to your wishlist.']]);
   });
 });
+
+describe('what the wishlist page reads of a load', () => {
+  it('is loading from the start of a load to its end, and keeps why the latest one failed', async () => {
+    await setUp();
+    const held = heldReply();
+    routes.on(LIST, held.reply, entries(3));
+    const loading = wish.initWishList();
+    expect(wish.isLoading).toBe(true);
+    held.release(failure('connectionError'));
+    await loading;
+    expect([wish.isLoading, wish.errorMessage, wish.wishList]).toEqual([false, '', null]);
+    await wish.initWishList();
+    expect([wish.isLoading, wish.errorMessage, ids(wish.wishList)]).toEqual([false, null, [3]]);
+  });
+
+  it('an entry that is not a product says so, the products before it kept', async () => {
+    await setUp();
+    routes.on(LIST, reply(200, [wishEntryJson(3), without(wishEntryJson(4), 'name')]));
+    await wish.initWishList();
+    expect([wish.isLoading, wish.errorMessage, ids(wish.wishList)]).toEqual([
+      false,
+      'Unexpected error occured',
+      [3],
+    ]);
+  });
+
+  it('a removal gives whether the server removed the product, and takes every entry of it', async () => {
+    await setUp();
+    routes.on(LIST, entries(3, 7, 3));
+    routes.on(remove(3), reply(500, {}), reply(200, { message: 'Successfully removed!' }));
+    await wish.initWishList();
+    expect(await wish.removeWishList(3, { index: 0 })).toBe(false);
+    expect(ids(wish.wishList)).toEqual([3, 7, 3]);
+    expect(await wish.removeWishList(3, { index: 0 })).toBe(true);
+    expect([ids(wish.wishList), ids(wish.allWishList)]).toEqual([[7], [7]]);
+  });
+});

@@ -1,4 +1,6 @@
+import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { isJsonMap } from '../data/model/json_reader';
+import { errorText } from '../data/model/response/base/api_response';
 import { Product } from '../data/model/response/product_model';
 import { WishListModel } from '../data/model/response/wish_list_model';
 import type { WishListRepo } from '../data/repository/wish_list_repo';
@@ -25,10 +27,19 @@ export class WishListProvider extends ChangeNotifier {
   wishList: Product[] | null = null;
   /** Filled and shrunk together with `wishList`. */
   allWishList: Product[] | null = null;
+  /**
+   * Set while a load of the lists runs. It changes without a notice of its own: the page that starts
+   * a load draws its wait itself, and every load's end notifies.
+   */
+  isLoading = false;
+  /** Why the latest load failed ('' without a reply); null after a readable list. */
+  errorMessage: string | null = null;
   /** Grows at every reset, so that a reply for the last user cannot land after it. */
   private session = 0;
   /** Grows with every check, addition and removal: only the latest of them sets the mark. */
   private markTurn = 0;
+  /** Grows with every load: only the latest one ends `isLoading`. */
+  private loadTurn = 0;
   private readonly stopListening: () => void;
 
   constructor(readonly wishListRepo: WishListRepo) {
@@ -42,6 +53,8 @@ export class WishListProvider extends ChangeNotifier {
     this.setMark(null, false);
     this.wishList = null;
     this.allWishList = null;
+    this.isLoading = false;
+    this.errorMessage = null;
     this.notifyListeners();
   }
 
@@ -66,9 +79,13 @@ export class WishListProvider extends ChangeNotifier {
   /** Loads both lists, each entry read as a product. */
   async initWishList(scope?: RootScope): Promise<void> {
     const session = this.session;
+    const turn = ++this.loadTurn;
+    this.isLoading = true;
     const response = await this.wishListRepo.getWishList();
     if (session !== this.session) return;
+    if (turn === this.loadTurn) this.isLoading = false;
     if (!response.isOk) {
+      this.errorMessage = response.errorMessage;
       this.notifyListeners();
       ApiChecker.checkApi(response, scope);
       return;
@@ -76,8 +93,10 @@ export class WishListProvider extends ChangeNotifier {
     const body = response.response.data;
     if (!Array.isArray(body)) {
       debugPrint('wishlist: the reply is not a list');
+      this.errorMessage = unreadable(body);
       return;
     }
+    this.errorMessage = null;
     const wishList: Product[] = [];
     const allWishList: Product[] = [];
     this.wishList = wishList;
@@ -90,6 +109,7 @@ export class WishListProvider extends ChangeNotifier {
       } catch (error) {
         // The products read so far stay; they show at the next notice.
         debugPrint(`wishlist: unreadable entry (${String(error)})`);
+        this.errorMessage = unreadable(error);
         return;
       }
     }
@@ -136,11 +156,12 @@ export class WishListProvider extends ChangeNotifier {
   /**
    * Removes a product. The wishlist page passes the row's index and the details heart a feedback.
    * The row leaves both lists by its product, so a reload that ran in between cannot take another.
+   * Gives whether the server removed it.
    */
   async removeWishList(
     productId: number,
     options: { feedbackMessage?: WishFeedback; index?: number } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const session = this.session;
     const turn = ++this.markTurn;
     const response = await this.wishListRepo.removeWishList(productId);
@@ -157,8 +178,12 @@ export class WishListProvider extends ChangeNotifier {
       options.feedbackMessage?.(response.errorMessage);
     }
     this.notifyListeners();
+    return response.isOk;
   }
 }
+
+/** What a reply that cannot be read says, in the words of every other list. */
+const unreadable = (what: unknown): string => errorText(ApiErrorHandler.getMessage(what));
 
 /** The reply's "message", or an empty text when it has none. */
 function messageOf(data: unknown): string {
@@ -166,8 +191,10 @@ function messageOf(data: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** The server removed the product, so every entry of it goes, a repeated one too. */
 function removeProduct(list: Product[] | null, productId: number, index: number): void {
   if (list === null) return;
   const at = list[index]?.id === productId ? index : list.findIndex((p) => p.id === productId);
   if (at >= 0) list.splice(at, 1);
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]?.id === productId) list.splice(i, 1);
 }

@@ -57,8 +57,11 @@ function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; 
   return <Screen {...props} />;
 }
 
-/** A screen without arguments opens with none. */
-type Opener<P> = (keyof P extends never ? () => Route : (props: P) => Route) & {
+/**
+ * A screen without arguments opens with none. One with arguments may be given a way in for this
+ * opening, in place of its usual one (the bag page slides in from the card, not from elsewhere).
+ */
+type Opener<P> = (keyof P extends never ? () => Route : (props: P, transition?: PageTransition) => Route) & {
   /** The same screen drawn inside another one (the shell's pages), from the same chunk. */
   Page: ComponentType<P>;
   /**
@@ -78,6 +81,9 @@ export interface PageTransition {
 /** The More menu grows from a tenth of its size (linear to ease-out, `route_transitions.css`). */
 export const scaleInTransition: PageTransition = { className: 'route-scale-in', durationMs: 1000 };
 
+/** From the right edge in both languages, linear, 200 ms each way: the bag page opened from its card. */
+export const slideInTransition: PageTransition = { className: 'route-slide-in', durationMs: 200 };
+
 /** A page route per opening, with the screen's own wait (none is drawn) and error boundary. */
 export function screenRoute<P extends object>(
   name: string,
@@ -92,12 +98,13 @@ export function screenRoute<P extends object>(
       </Suspense>
     </RouteErrorBoundary>
   );
-  const open = (props?: P): Route => {
+  const open = (props?: P, given?: PageTransition): Route => {
     const page = <Page {...(props ?? ({} as P))} />;
-    if (!transition) return pageRoute(page, name);
+    const way = given ?? transition;
+    if (!way) return pageRoute(page, name);
     return {
-      ...pageRoute(<div className={transition.className}>{page}</div>, name),
-      transitionDurationMs: transition.durationMs,
+      ...pageRoute(<div className={way.className}>{page}</div>, name),
+      transitionDurationMs: way.durationMs,
     };
   };
   return Object.assign(open, { Page, preload: () => chunk.preload() }) as Opener<P>;
