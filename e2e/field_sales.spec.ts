@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { startSignedIn, storedPreference } from './app_session';
+import { serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
+import { openCompany } from './storefront_roads';
 import type { VisitRecord } from '../dev-api/routes/field_sales';
 
 const tables = {
@@ -161,13 +162,14 @@ test.describe('the work plan', () => {
     await expect(page.getByRole('heading', { name: t('compa') })).toBeVisible();
     expect(await storedPreference(page, 'pharmacy')).toBe(302);
 
-    // The companies page cannot add a product yet in this tree: the stand-in puts one in the cart.
-    const added = await page.request.post(`${DEV_API}/__dev/cart/${REPRESENTATIVE.id}`, {
-      data: { rows: [{ kind: 'product', id: 1, quantity: 12 }] },
-    });
-    expect(added.ok()).toBe(true);
-    await page.getByRole('button', { name: t('go_back') }).click();
-    await homeTab(page);
+    await openCompany(page, 'فارما النيل');
+    await page
+      .getByRole('article', { name: 'باراسيتامول 500 ملغ أقراص - فارما النيل', exact: true })
+      .getByRole('button', { name: /10\+2/ })
+      .click();
+    await expect
+      .poll(() => serverCart(page, REPRESENTATIVE.id))
+      .toEqual([expect.objectContaining({ product_id: 1, quantity: 10 })]);
     await page.getByRole('button', { name: new RegExp(`^${t('CART')} `) }).click();
     await expect(page.getByRole('button', { name: /صيدلية النور/ })).toBeVisible();
     await page.getByRole('button', { name: t('send_order') }).click();
