@@ -273,7 +273,7 @@ export const benchLists = [
     serve: serveCompany,
     open: async (page) => {
       await page.getByRole('button', { name: 'بحث', exact: true }).click();
-      const field = page.getByRole('textbox', { name: 'ابحث عن دواء أو منتج' });
+      const field = page.getByRole('textbox', { name: 'اكتب كلمة البحث' });
       await field.fill(BENCH_COMPANY);
       await field.press('Enter');
     },
