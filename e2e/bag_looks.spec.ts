@@ -124,9 +124,10 @@ for (const look of looks) {
         await expect(page.getByText(say(look, 'PLEASE_LOGIN_FIRST'))).toBeVisible();
         await checkLook(page, testInfo, `guest-${key}`, look);
         if (key === 'wish') continue;
-        // Back through the More menu to the shell.
+        // Back through the More menu to the shell; the menu scales out for a second before it is gone.
         await page.goBack();
         await page.goBack();
+        await expect(page.getByRole('navigation', { name: say(look, 'more') })).toHaveCount(0);
       }
     });
   });
