@@ -13,8 +13,11 @@ import { useRead, useWatch } from '../../../toolkit/root_scope';
 import { sh, sw } from '../../../toolkit/scaling';
 import { ColorResources } from '../../../utill/color_resources';
 import { PreferenceKeys } from '../../../utill/preference_keys';
+import { storedSalesman } from '../../../helper/stored_salesman';
+import { BarIconButton } from '../../basewidget/bar_icon_button';
 import { ServerText } from '../../basewidget/bidi';
 import { customAppBar } from '../../basewidget/custom_app_bar';
+import { CloseIcon } from '../../basewidget/line_icons';
 import { listStateView } from '../../basewidget/list_state_view';
 import { NotLoggedInWidget } from '../../basewidget/not_loggedin_widget';
 import { PullToRefresh } from '../../basewidget/pull_to_refresh';
@@ -136,30 +139,18 @@ function PharmacyChooser({ memory, onPick }: ChooserProps) {
             fontSize: 16,
           }}
         />
-        <button
-          type="button"
-          aria-label={getTranslated('clear_search')}
-          onClick={() => {
+        <BarIconButton
+          label={getTranslated('clear_search')}
+          onTap={() => {
             change('');
             // Off the field, so the keyboard closes; the chooser stays.
             field.current?.blur();
           }}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            inlineSize: 40,
-            blockSize: 40,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: ColorResources.getInk(),
-            cursor: 'pointer',
-          }}
         >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
+          <span style={{ color: ColorResources.getInk() }}>
+            <CloseIcon size={20} />
+          </span>
+        </BarIconButton>
       </div>
       {pharmacies.allPharmacyList.length === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16 }}>
@@ -257,7 +248,7 @@ export function BagsScreen() {
   const [opening] = useState<Opening>(() => {
     const store = sl.get(PreferencesStore);
     return {
-      isSalesman: store.getBool(PreferenceKeys.salesman) ?? false,
+      isSalesman: storedSalesman(),
       storedPharmacyId: store.getInt(PreferenceKeys.pharmacy),
       notLoggedIn: !auth.isLoggedIn(),
     };
