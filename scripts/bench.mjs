@@ -141,7 +141,12 @@ function pageProbe(itemSelector) {
       const item = document.querySelector(itemSelector);
       if (!item) return false;
       observer.disconnect();
-      for (const element of [item, ...item.querySelectorAll('*')]) {
+      // Element Timing reports an element's own text and images; only those are marked, as marking
+      // every element would itself cost a style pass in that frame.
+      const shows = (element) =>
+        element.tagName === 'IMG' ||
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+      for (const element of [item, ...item.querySelectorAll('*')].filter(shows)) {
         element.setAttribute('elementtiming', 'bench-first-item');
       }
       requestAnimationFrame(() => {
@@ -276,6 +281,8 @@ async function measure(browser, list, count) {
   await page.goto('/');
   await page.waitForLoadState('networkidle');
   await new Promise((resolve) => setTimeout(resolve, 1000));
+  // Playwright compiles its page-side helpers on their first use; that is not the app's work.
+  await page.waitForFunction(() => true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
   step('opening');

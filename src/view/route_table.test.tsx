@@ -56,8 +56,8 @@ describe('a screen opened through the route table', () => {
     const openAhead = screenRoute('ahead', ahead);
     openAhead.preload();
     await settle();
+    // Its code here already, the screen is drawn with its route, not a turn (or 300 ms) later.
     act(() => void navigator.push(openAhead({ name: 'Lina' })));
-    await settle();
     expect(screen.getByRole('heading', { name: 'hello Lina' })).toBeInTheDocument();
     expect(ahead).toHaveBeenCalledTimes(1);
 

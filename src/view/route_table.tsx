@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { pageRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { SplashScreen } from './screen/splash/splash_screen';
@@ -10,7 +10,8 @@ import './route_transitions.css';
  */
 class ScreenChunk<P extends object> {
   private component: LazyExoticComponent<ComponentType<P>>;
-  private loaded = false;
+  /** The screen once its code is here: drawn straight, a lazy one would still wait a turn for it. */
+  private screen: ComponentType<P> | null = null;
   /** The fetch under way or done, shared by an early fetch and the first drawing. */
   private fetching: Promise<ComponentType<P>> | null = null;
 
@@ -21,7 +22,7 @@ class ScreenChunk<P extends object> {
   private fetch(): Promise<ComponentType<P>> {
     this.fetching ??= this.load().then(
       (screen) => {
-        this.loaded = true;
+        this.screen = screen;
         return screen;
       },
       (error: unknown) => {
@@ -38,7 +39,7 @@ class ScreenChunk<P extends object> {
   }
 
   get Screen(): ComponentType<P> {
-    return this.component as ComponentType<P>;
+    return this.screen ?? (this.component as ComponentType<P>);
   }
 
   /** Fetches the code before the screen first opens; a failure is left for the opening to meet. */
@@ -47,13 +48,18 @@ class ScreenChunk<P extends object> {
   }
 
   forgetFailure(): void {
-    if (!this.loaded) this.component = this.fresh();
+    if (!this.screen) this.component = this.fresh();
   }
 }
 
-/** Read at each drawing, so a retry draws the chunk's fresh load. */
+/**
+ * Read when the page is first drawn, so a retry (a new drawing) draws the chunk's fresh load, and a
+ * page drawn before its code came keeps its own component, not remounted once the code is here.
+ * A page whose code is here already is drawn at once: React shows a suspended page's content no
+ * sooner than 300 ms after its (empty) fallback.
+ */
 function ChunkView<P extends object>({ chunk, props }: { chunk: ScreenChunk<P>; props: P }) {
-  const { Screen } = chunk;
+  const [Screen] = useState(() => chunk.Screen);
   return <Screen {...props} />;
 }
 

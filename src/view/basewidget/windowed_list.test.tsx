@@ -47,7 +47,7 @@ describe('WindowedList', () => {
     expect(list.style.blockSize).toBe('100000px');
   });
 
-  it('draws its first frame with one row beyond the view, and the rest of the margin after it', async () => {
+  it('draws its first frame with the rows in view only, and the margin after it', async () => {
     restoreLayout = fakeListLayout(600, () => 100);
     const numbers = Array.from({ length: 1000 }, (_, index) => index);
     render(
@@ -59,7 +59,7 @@ describe('WindowedList', () => {
         overscan={3}
       />,
     );
-    expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => `row ${n}`));
+    expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5].map((n) => `row ${n}`));
     await afterFrame();
     expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => `row ${n}`));
   });
@@ -175,5 +175,80 @@ describe('WindowedList', () => {
     expect(screen.queryByText('message 301')).toBeNull();
     Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
     Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+  });
+});
+
+describe('WindowedList where the browser reports laid-out sizes', () => {
+  /** Stands in for the browser's size reports: the test says when a frame has been laid out. */
+  class ReportedSizes {
+    static all: ReportedSizes[] = [];
+    readonly observed = new Set<Element>();
+    constructor(private readonly report: ResizeObserverCallback) {
+      ReportedSizes.all.push(this);
+    }
+    observe(target: Element) {
+      this.observed.add(target);
+    }
+    unobserve(target: Element) {
+      this.observed.delete(target);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    static layOut(size: (element: Element) => number) {
+      act(() => {
+        for (const sizes of ReportedSizes.all) {
+          const entries = [...sizes.observed].map(
+            (target) =>
+              ({
+                target,
+                borderBoxSize: [{ inlineSize: 360, blockSize: size(target) }],
+              }) as unknown as ResizeObserverEntry,
+          );
+          if (entries.length) sizes.report(entries, sizes as unknown as ResizeObserver);
+        }
+      });
+    }
+  }
+
+  afterEach(() => {
+    ReportedSizes.all = [];
+    Reflect.deleteProperty(window, 'ResizeObserver');
+  });
+
+  it("opens without asking for its view's size, and draws what fills it once the frame reports it", () => {
+    window.ResizeObserver = ReportedSizes as unknown as typeof ResizeObserver;
+    const isView = (element: Element) => element.firstElementChild?.getAttribute('role') === 'list';
+    let viewReads = 0;
+    restoreLayout = fakeListLayout(600, () => 150);
+    const itemHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (isView(this)) viewReads++;
+        return itemHeight.get!.call(this) as number;
+      },
+    });
+    const numbers = Array.from({ length: 1000 }, (_, index) => index);
+    render(
+      <WindowedList
+        items={numbers}
+        itemKey={(n) => n}
+        renderItem={(n) => `row ${n}`}
+        estimateSize={100}
+        overscan={1}
+      />,
+    );
+    // No row before the first report: drawing them needs the view's size.
+    expect(shownRows()).toEqual([]);
+    expect(viewReads).toBe(0);
+
+    ReportedSizes.layOut((element) => (isView(element) ? 300 : 150));
+    // Drawn within the report: rows 0 and 1 fill 300 px, placed by their measured heights.
+    expect(shownRows().map(([text]) => text)).toEqual([0, 1].map((n) => `row ${n}`));
+    expect(screen.getAllByRole('listitem').map((item) => item.style.transform)).toEqual(
+      [0, 150].map((y) => `translateY(${y}px)`),
+    );
+    expect(viewReads).toBe(0);
   });
 });

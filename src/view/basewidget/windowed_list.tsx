@@ -1,4 +1,13 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementRect as readViewSize,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../toolkit/next_paint';
 import {
   useCallback,
@@ -39,6 +48,29 @@ interface WindowedListProps<T> {
   focusable?: boolean;
 }
 
+// Where the browser reports sizes once it has laid a frame out, the list does not ask for its
+// view's size: asking lays the whole page out there and then, mid-task, and again once the items
+// are drawn. It draws no item until the first report, and then, inside that report (in the same
+// frame, before it is painted), just the items that fill the view.
+const sizesReported = () => typeof ResizeObserver === 'function';
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLLIElement>;
+
+/** A box just drawn is at its top already; only a move elsewhere is a scroll to ask for. */
+const scrolledBoxes = new WeakSet<Element>();
+function scrollToOffset(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: ListVirtualizer,
+) {
+  const element = instance.scrollElement;
+  if (element && !scrolledBoxes.has(element)) {
+    scrolledBoxes.add(element);
+    if (offset + (options.adjustments ?? 0) === 0) return;
+  }
+  elementScroll(offset, options, instance);
+}
+
 /**
  * A vertical list that draws only the items in view and a few beyond: a list of a thousand stays as
  * light as a list of ten. The whole list is still one list to assistive technology (each item
@@ -58,9 +90,9 @@ export function WindowedList<T>({
   focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The first frame holds what fills the view and one item more; the rest of the margin is drawn
-  // once that frame is on screen, so the list shows up sooner.
-  const [margin, setMargin] = useState(Math.min(1, overscan));
+  // The first frame holds only what fills the view; the margin is drawn once that frame is on
+  // screen, so the list shows up sooner.
+  const [margin, setMargin] = useState(0);
   useEffect(() => {
     if (margin >= overscan) return;
     let wanted = true;
@@ -75,13 +107,37 @@ export function WindowedList<T>({
   // that is the only time the focused item could drop out of it.
   const focused = useRef<number | null>(null);
 
-  // A focused item that leaves the window would take the focus with it to the page's body.
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const index = focused.current;
-    if (index === null || index >= range.count || shown.includes(index)) return shown;
-    return [...shown, index].sort((a, b) => a - b);
+  const [viewKnown, setViewKnown] = useState(() => !sizesReported());
+  const observeView = useCallback((instance: ListVirtualizer, report: (rect: Rect) => void) => {
+    const element = instance.scrollElement;
+    if (!sizesReported() || !element) return readViewSize(instance, report);
+    let first = true;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize[0];
+      if (!box) return;
+      const rect = { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) };
+      if (!first) return report(rect);
+      first = false;
+      flushSync(() => {
+        report(rect);
+        setViewKnown(true);
+      });
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => observer.disconnect();
   }, []);
+
+  // A focused item that leaves the window would take the focus with it to the page's body.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!viewKnown) return [];
+      const shown = defaultRangeExtractor(range);
+      const index = focused.current;
+      if (index === null || index >= range.count || shown.includes(index)) return shown;
+      return [...shown, index].sort((a, b) => a - b);
+    },
+    [viewKnown],
+  );
 
   // Kept the same from render to render: the virtualizer works out every item's place again, all of
   // them, whenever the key function or the estimate changes.
@@ -108,6 +164,8 @@ export function WindowedList<T>({
     // Draws the new window in a task of its own, not inside the scroll event, so neither grows into a
     // long task; the items kept beyond the edges cover the frame in between.
     useFlushSync: false,
+    observeElementRect: observeView,
+    scrollToFn: scrollToOffset,
     // A list that starts at its end is first drawn there, by the estimate; the effect below then
     // puts its last item exactly at the bottom.
     initialOffset: () => (startAtEnd ? items.reduce((sum, _item, index) => sum + estimate(index), 0) : 0),
