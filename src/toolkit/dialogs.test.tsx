@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { showDialog, setRootNavigatorKey } from './dialogs';
 import { Navigator, NavigatorKey, pageRoute } from './navigator';
+import { useFocusOnOpen } from './focus_on_open';
+import { afterFrame } from '../test/list_layout';
 
 const key = new NavigatorKey();
 
@@ -63,13 +65,20 @@ it.each<[boolean, (() => void)[]]>([
   },
 );
 
-it('takes the focus when it opens, unless a field inside took it first', () => {
+it('takes the focus once it is drawn, unless a field inside took it first', async () => {
   open();
+  await afterFrame();
   expect(screen.getByRole('dialog')).toHaveFocus();
   act(() => key.currentState?.pop());
+  function Quantity() {
+    return <input aria-label="quantity" ref={useFocusOnOpen<HTMLInputElement>()} />;
+  }
   act(() => {
-    void showDialog({ builder: () => <input aria-label="quantity" autoFocus /> });
+    void showDialog({ builder: () => <Quantity /> });
   });
+  // Not while the tap that opened it is still drawing it.
+  expect(screen.getByRole('textbox', { name: 'quantity' })).not.toHaveFocus();
+  await afterFrame();
   expect(screen.getByRole('textbox', { name: 'quantity' })).toHaveFocus();
 });
 

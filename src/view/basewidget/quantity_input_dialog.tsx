@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { getTranslated } from '../../localization/get_translated';
 import { showDialog } from '../../toolkit/dialogs';
+import { useFocusOnOpen } from '../../toolkit/focus_on_open';
 import { sw } from '../../toolkit/scaling';
 import { ColorResources } from '../../utill/color_resources';
 
@@ -15,6 +16,8 @@ interface QuantityInputDialogProps {
 
 function QuantityInputDialog({ initialText, onText, onOk, close }: QuantityInputDialogProps) {
   const [text, setText] = useState(initialText);
+  // The keyboard opens with the dialog: the quantity is all there is to type.
+  const field = useFocusOnOpen<HTMLInputElement>();
   const [running, setRunning] = useState(false);
   const titleId = useId();
   // Taken at the tap: a second tap in the same task comes before the busy state is drawn.
@@ -52,7 +55,7 @@ function QuantityInputDialog({ initialText, onText, onOk, close }: QuantityInput
         {getTranslated('addquantity')}
       </h2>
       <input
-        autoFocus
+        ref={field}
         aria-labelledby={titleId}
         type="text"
         inputMode="numeric"

@@ -3,6 +3,7 @@ import type { Product } from '../../../../data/model/response/product_model';
 import { getTranslated } from '../../../../localization/get_translated';
 import { offersPurePrice, purePrice } from '../../../../provider/product_card_rules';
 import { sh, sp } from '../../../../toolkit/scaling';
+import { useFocusOnOpen } from '../../../../toolkit/focus_on_open';
 import { ColorResources } from '../../../../utill/color_resources';
 import { Num } from '../../../basewidget/bidi';
 import { DialogTextButton } from '../../../basewidget/dialog_text_button';
@@ -26,6 +27,8 @@ const smallBlack = { color: ColorResources.getOnSurface(), fontSize: sp(9) } as 
 
 export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDialogProps) {
   const [draft, setDraft] = useState(initial);
+  // The keyboard opens with the dialog: the quantity is all there is to type.
+  const field = useFocusOnOpen<HTMLInputElement>();
   const { text, ticked, shownPrice } = draft;
 
   const change = (next: QuantityDraft) => {
@@ -67,7 +70,7 @@ export function QuantityDialog({ product, initial, onChanged, onOk }: QuantityDi
           type="text"
           inputMode="numeric"
           aria-label={getTranslated('addquantity')}
-          autoFocus
+          ref={field}
           value={text}
           onChange={(event) => onText(event.target.value)}
           onKeyDown={(event) => {

@@ -7,6 +7,7 @@ import { PointProvider } from '../../../../provider/point_provider';
 import { CardMessageKeys, exceedsDemandLimit } from '../../../../provider/product_card_rules';
 import { detailsCartLine, detailsQuantity } from '../../../../provider/product_details_rules';
 import { showDialog } from '../../../../toolkit/dialogs';
+import { useFocusOnOpen } from '../../../../toolkit/focus_on_open';
 import { RootScope } from '../../../../toolkit/root_scope';
 import { sw } from '../../../../toolkit/scaling';
 import { useControllerText, type TextEditingController } from '../../../../toolkit/text_editing';
@@ -65,6 +66,8 @@ async function confirmQuantity({ product, points, controller, onReply }: Quantit
 
 function QuantityDialog({ product, points, controller, onReply, close }: QuantityDialogProps) {
   const text = useControllerText(controller);
+  // The keyboard opens with the dialog: the quantity is all there is to type.
+  const field = useFocusOnOpen<HTMLInputElement>();
   const [buying, setBuying] = useState(false);
   // Taken at the tap: the dialog is still there for a second tap in the same task.
   const confirming = useRef(false);
@@ -97,8 +100,7 @@ function QuantityDialog({ product, points, controller, onReply, close }: Quantit
         {getTranslated('addquantity')}
       </h2>
       <input
-        // The keyboard opens with the dialog, as the quantity is all there is to type.
-        autoFocus
+        ref={field}
         aria-labelledby="quantity-dialog-title"
         type="text"
         inputMode="numeric"
