@@ -33,6 +33,20 @@ async function showRows(count: number, itemHeight: (index: number) => number = (
   return { ...view, list, box: list.parentElement! };
 }
 
+/** `count` rows of plain text, guessed at 100 px each. */
+function renderTextRows(count: number, overscan: number) {
+  const numbers = Array.from({ length: count }, (_, index) => index);
+  render(
+    <WindowedList
+      items={numbers}
+      itemKey={(n) => n}
+      renderItem={(n) => `row ${n}`}
+      estimateSize={100}
+      overscan={overscan}
+    />,
+  );
+}
+
 const shownRows = () =>
   screen.queryAllByRole('listitem').map((item) => [item.textContent, item.getAttribute('aria-posinset')]);
 const rowAt = (item: HTMLElement) => item.style.transform;
@@ -49,16 +63,7 @@ describe('WindowedList', () => {
 
   it('draws its first frame with the rows in view only, and the margin after it', async () => {
     restoreLayout = fakeListLayout(600, () => 100);
-    const numbers = Array.from({ length: 1000 }, (_, index) => index);
-    render(
-      <WindowedList
-        items={numbers}
-        itemKey={(n) => n}
-        renderItem={(n) => `row ${n}`}
-        estimateSize={100}
-        overscan={3}
-      />,
-    );
+    renderTextRows(1000, 3);
     expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5].map((n) => `row ${n}`));
     await afterFrame();
     expect(shownRows().map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => `row ${n}`));
@@ -229,16 +234,7 @@ describe('WindowedList where the browser reports laid-out sizes', () => {
         return itemHeight.get!.call(this) as number;
       },
     });
-    const numbers = Array.from({ length: 1000 }, (_, index) => index);
-    render(
-      <WindowedList
-        items={numbers}
-        itemKey={(n) => n}
-        renderItem={(n) => `row ${n}`}
-        estimateSize={100}
-        overscan={1}
-      />,
-    );
+    renderTextRows(1000, 1);
     // No row before the first report: drawing them needs the view's size.
     expect(shownRows()).toEqual([]);
     expect(viewReads).toBe(0);
