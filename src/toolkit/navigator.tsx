@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
-import { afterNextPaint } from './next_paint';
+import { useFocusOnOpen } from './focus_on_open';
 import './toolkit.css';
 
 export interface Route {
@@ -440,22 +440,11 @@ function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
 /**
  * Takes the focus when it opens unless a field inside took it first, so keys and screen readers are
  * in the dialog rather than on the page it covers. It waits for the dialog's first frame to be
- * painted, as a field does (`useFocusOnOpen`): focusing lays the page out there and then.
+ * painted, as a field does: focusing lays the page out there and then.
  */
 function DialogBox({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let wanted = true;
-    // After a field's own wait, which began first (its effect runs before this one).
-    void afterNextPaint().then(() => {
-      const element = box.current;
-      if (wanted && element && !element.contains(document.activeElement))
-        element.focus({ preventScroll: true });
-    });
-    return () => {
-      wanted = false;
-    };
-  }, []);
+  // A field's own wait began first (its effect runs before this one), so it is focused by now.
+  const box = useFocusOnOpen<HTMLDivElement>({ unlessFocusWithin: true });
   return (
     <div ref={box} className="tk-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
       {children}
