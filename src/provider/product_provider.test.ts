@@ -7,7 +7,7 @@ import { ProductRepo } from '../data/repository/product_repo';
 import { productJson } from '../test/detail_fixtures';
 import { fakeTransport, json, memoryPreferences } from '../test/fakes';
 import { captureDebugLog } from '../utill/debug_log';
-import { ProductProvider } from './product_provider';
+import { firstScreenProducts, ProductProvider } from './product_provider';
 
 const product = (id: number, offers: { normal?: number; featured?: number } = {}) =>
   productJson(id, {
@@ -226,6 +226,115 @@ describe('a company', () => {
     await provider.initBrandOrCategoryProductList('3', 'comp');
     expect([provider.brandProductList, provider.brandError]).toEqual([[], text]);
     expect(provider.brandLoading).toBe(false);
+  });
+
+  describe('a long reply', () => {
+    /** `count` products; `bad` cannot be read, `offers` have a quantity offer, `inactive` are not listed. */
+    const products = (count: number, { bad = 0, offers = [] as number[], inactive = [] as number[] } = {}) =>
+      Array.from({ length: count }, (_, i) => {
+        const id = i + 1;
+        if (id === bad) return { id };
+        return {
+          ...product(id, offers.includes(id) ? { normal: 5 } : {}),
+          status: inactive.includes(id) ? 0 : 1,
+        };
+      });
+    const upTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+    /** The shown list's size, loading flag and error at each notification of one load. */
+    async function stages(mode: 'comp' | 'offer') {
+      const seen: [number, boolean, string | null][] = [];
+      const listener = () => {
+        const shown = mode === 'comp' ? provider.brandProductList : provider.brandOfferList;
+        seen.push([shown.length, provider.brandLoading, provider.brandError]);
+      };
+      provider.addListener(listener);
+      await provider.initBrandOrCategoryProductList('3', mode);
+      provider.removeListener(listener);
+      // The first notification is the load starting.
+      return seen.slice(1);
+    }
+    const failed = 'Unexpected error occured';
+
+    it.each<[string, 'comp' | 'offer', unknown[], [number, boolean, string | null][]]>([
+      [
+        'a screenful is shown as it is',
+        'comp',
+        products(firstScreenProducts),
+        [[firstScreenProducts, false, null]],
+      ],
+      [
+        'a longer one shows its head, then all of it',
+        'comp',
+        products(1000),
+        [
+          [firstScreenProducts, false, null],
+          [1000, false, null],
+        ],
+      ],
+      [
+        'a bad product after the head fails the whole reply',
+        'comp',
+        products(40, { bad: 30 }),
+        [
+          [firstScreenProducts, false, null],
+          [0, false, failed],
+        ],
+      ],
+      [
+        'a bad product in the head shows nothing of it',
+        'comp',
+        products(40, { bad: 3 }),
+        [[0, false, failed]],
+      ],
+      [
+        'a head of inactive products comes with the rest, never as an empty page',
+        'comp',
+        products(40, { inactive: upTo(firstScreenProducts) }),
+        [[40, false, null]],
+      ],
+      [
+        'offers: a head with one shows its offers first',
+        'offer',
+        products(40, { offers: [4, 11, 18, 25] }),
+        [
+          [2, false, null],
+          [4, false, null],
+        ],
+      ],
+      [
+        'offers: a head without any comes with the rest',
+        'offer',
+        products(40, { offers: [18, 25] }),
+        [[2, false, null]],
+      ],
+    ])('%s', async (_, mode, reply, expected) => {
+      answer(path, json(200, reply));
+      expect(await stages(mode)).toEqual(expected);
+    });
+
+    it("keeps an offer list's order across the head", async () => {
+      answer(path, json(200, products(30, { offers: [25, 4, 11, 18] })));
+      await provider.initBrandOrCategoryProductList('3', 'offer');
+      expect(provider.brandOfferList.map((p) => p.id)).toEqual([4, 11, 18, 25]);
+    });
+
+    it('reads no more of it once another company is asked for', async () => {
+      answer(path, json(200, products(100)));
+      const next = held();
+      answer('/api/v1/brands/products/4', next.reply);
+      let later: Promise<void> | undefined;
+      const listener = () => {
+        if (!later && provider.brandProductList.length === firstScreenProducts) {
+          later = provider.initBrandOrCategoryProductList('4', 'comp');
+        }
+      };
+      provider.addListener(listener);
+      await provider.initBrandOrCategoryProductList('3', 'comp');
+      expect([provider.brandProductList, provider.brandLoading]).toEqual([[], true]);
+      next.release(json(200, [product(40)]));
+      await later;
+      expect(provider.brandProductList.map((p) => p.id)).toEqual([40]);
+    });
   });
 
   it.each<[string, 'comp' | 'offer']>([

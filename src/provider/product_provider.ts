@@ -8,7 +8,9 @@ import type { ProductRepo } from '../data/repository/product_repo';
 import { JsonReader } from '../data/model/json_reader';
 import { ApiChecker } from '../helper/api_checker';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { afterNextPaint } from '../toolkit/next_paint';
 import { debugPrint } from '../utill/debug_log';
+import { listedProducts } from './company_products_rules';
 import { hasQuantityOffer } from './product_card_rules';
 
 /** "comp" lists a company's products, "offer" only those with a quantity offer. */
@@ -28,10 +30,16 @@ function refill(list: Product[], products: Product[]): void {
 }
 
 /** A company's products arrive as a bare array. */
-function readProductArray(data: unknown): Product[] {
+function readProductArray(data: unknown): unknown[] {
   if (!Array.isArray(data)) throw new FormatException('Company products: expected an array');
-  return data.map(Product.fromMap);
+  return data;
 }
+
+/**
+ * How many products of a company are read before its page is first drawn: more than a phone's
+ * screen holds. Reading a thousand products takes a slow phone longer than drawing the first cards.
+ */
+export const firstScreenProducts = 12;
 
 /** The key of a confirming check, which the reply carries beside the details it describes. */
 function issuedKey(data: unknown): number | null {
@@ -144,9 +152,27 @@ export class ProductProvider extends ChangeNotifier {
       join: false,
       fetch: () => this.productRepo.getBrandOrCategoryProductList(brandId),
       apply: (data) => {
-        const products = readProductArray(data);
-        if (mode === 'comp') refill(this.brandProductList, products);
-        else refill(this.brandOfferList, products.filter(hasQuantityOffer));
+        const items = readProductArray(data);
+        const kept = (products: Product[]) =>
+          mode === 'comp' ? products : products.filter(hasQuantityOffer);
+        const show = (products: Product[]) =>
+          refill(mode === 'comp' ? this.brandProductList : this.brandOfferList, kept(products));
+        const first = items.slice(0, firstScreenProducts).map(Product.fromMap);
+        // A head that the page would list nothing of would show "no products" for a moment.
+        if (items.length <= first.length || listedProducts(kept(first)).length === 0) {
+          show(first.concat(items.slice(first.length).map(Product.fromMap)));
+          return undefined;
+        }
+        show(first);
+        return () => {
+          try {
+            show(first.concat(items.slice(first.length).map(Product.fromMap)));
+          } catch (failure) {
+            // A bad product further down fails the whole reply, as it would have at once.
+            show([]);
+            throw failure;
+          }
+        };
       },
       onFailure: (response) => ApiChecker.checkApi(response),
     });
@@ -158,8 +184,13 @@ export class ProductProvider extends ChangeNotifier {
       /** Wait for a load of this list that is already running instead of sending another. */
       join: boolean;
       fetch: () => Promise<ApiResponse>;
-      /** Reads the whole reply before it touches a list, so a bad product leaves the lists as they were. */
-      apply: (data: unknown) => void;
+      /**
+       * Reads the reply before it touches a list, so a bad product leaves the lists as they were. It
+       * may fill the lists with the head of a long reply and return how to read the rest, which runs
+       * once the head is painted (and not at all if a newer load began meanwhile); a bad product in
+       * the rest empties them.
+       */
+      apply: (data: unknown) => (() => void) | undefined;
       onFailure?: (response: ApiResponse) => void;
     },
   ): Promise<void> {
@@ -180,7 +211,15 @@ export class ProductProvider extends ChangeNotifier {
       let error: string | null = null;
       if (response.isOk) {
         try {
-          steps.apply(response.response.data);
+          const rest = steps.apply(response.response.data);
+          if (rest) {
+            this.setError(name, null);
+            this.setLoading(name, false);
+            this.notifyListeners();
+            await afterNextPaint();
+            if (generation !== this.generations[name]) return;
+            rest();
+          }
         } catch (failure) {
           debugPrint(`${name} list: unreadable reply (${String(failure)})`);
           error = errorText(ApiErrorHandler.getMessage(failure));

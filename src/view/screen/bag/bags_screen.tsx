@@ -68,7 +68,8 @@ function usePauseWhileScrolling(anchor: RefObject<HTMLElement | null>): void {
     if (!element) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      element.dataset['scrolling'] = '';
+      // Set once per scroll: writing it again on every event would restyle the page each frame.
+      if (element.dataset['scrolling'] === undefined) element.dataset['scrolling'] = '';
       clearTimeout(timer);
       timer = setTimeout(() => delete element.dataset['scrolling'], 300);
     };
