@@ -344,8 +344,9 @@ interface NavigatorProps {
 }
 
 /**
- * Renders the whole stack. Routes below the top stay mounted so they keep their state; covered pages are
- * hidden with visibility rather than display, which keeps their scroll positions.
+ * Renders the whole stack. Routes below the top stay mounted so they keep their state; covered routes
+ * are skipped by the browser (`tk-route--covered`) rather than taken out of the layout, which keeps
+ * their scroll positions.
  */
 export function Navigator({ initialRoute, navigatorKey }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(initialRoute));
@@ -399,12 +400,22 @@ function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
       <LeavingContext.Provider value={leaving}>{route.element}</LeavingContext.Provider>
     </RouteContext.Provider>
   );
+  // Hidden inline too, so what reads the styles without the style sheets (the unit tests) sees it.
   const hidden = covered ? ({ visibility: 'hidden' } as const) : undefined;
-  const leavingClass = leaving ? ' tk-route--leaving' : '';
+  const stateClass = (leaving ? ' tk-route--leaving' : '') + (covered ? ' tk-route--covered' : '');
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!covered) return;
+    // A transition still running when the route is covered ends at once: under skipped content it
+    // would not advance.
+    for (const animation of element.current?.getAnimations?.({ subtree: true }) ?? []) {
+      if (typeof CSSTransition === 'function' && animation instanceof CSSTransition) animation.finish();
+    }
+  }, [covered]);
 
   if (route.kind === 'page') {
     return (
-      <div className={`tk-route tk-page${leavingClass}`} style={hidden} inert={!top}>
+      <div ref={element} className={`tk-route tk-page${stateClass}`} style={hidden} inert={!top}>
         {content}
       </div>
     );
@@ -418,7 +429,8 @@ function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
     : undefined;
   return (
     <div
-      className={`tk-route tk-barrier${leavingClass}`}
+      ref={element}
+      className={`tk-route tk-barrier${stateClass}`}
       style={{ ...hidden, ...fade, backgroundColor: route.barrierColor ?? defaultBarrierColor }}
       inert={!top}
       onClick={onBarrierClick}
