@@ -155,6 +155,40 @@ describe('routes below the top', () => {
     expect(input).toHaveValue('Al Shifa');
   });
 
+  it('are skipped while covered, and a transition running in one ends when it is covered', async () => {
+    // jsdom has no animations: a transition and an animation stand in, on every element.
+    class FakeTransition {
+      finish = vi.fn();
+    }
+    const transition = new FakeTransition();
+    const animation = { finish: vi.fn() };
+    vi.stubGlobal('CSSTransition', FakeTransition);
+    const getAnimations = vi.fn(() => [transition, animation]);
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      value: getAnimations,
+      configurable: true,
+    });
+    try {
+      const state = await mount();
+      const route = (name: string) => screen.getByText(name).closest('.tk-route');
+      expect(route('home')).not.toHaveClass('tk-route--covered');
+      expect(transition.finish).not.toHaveBeenCalled();
+
+      act(() => void state.push(page('details')));
+      expect(
+        [route('home'), route('details')].map((r) => r?.classList.contains('tk-route--covered')),
+      ).toEqual([true, false]);
+      expect([transition.finish.mock.calls.length, animation.finish.mock.calls.length]).toEqual([1, 0]);
+
+      act(() => state.pop());
+      expect(route('home')).not.toHaveClass('tk-route--covered');
+      expect(transition.finish).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stay visible under a dialog', async () => {
     const state = await mount();
     act(() => void state.push(dialogRoute(<p>sure?</p>)));
