@@ -112,7 +112,9 @@ export class ProductProvider extends ChangeNotifier {
     return this.load('bestSelling', {
       join: !reload,
       fetch: () => this.productRepo.getBestSellingProductList(),
-      apply: (data) => refill(this.bestSellingList, ProductModel.fromMap(data).products),
+      apply: (data) => {
+        refill(this.bestSellingList, ProductModel.fromMap(data).products);
+      },
     });
   }
 
@@ -121,7 +123,9 @@ export class ProductProvider extends ChangeNotifier {
     return this.load('topRated', {
       join: !reload,
       fetch: () => this.productRepo.getLProductListToprated(),
-      apply: (data) => refill(this.topRatedList, ProductModel.fromMap(data).products),
+      apply: (data) => {
+        refill(this.topRatedList, ProductModel.fromMap(data).products);
+      },
     });
   }
 
