@@ -162,15 +162,16 @@ export class ProductProvider extends ChangeNotifier {
         const show = (products: Product[]) =>
           refill(mode === 'comp' ? this.brandProductList : this.brandOfferList, kept(products));
         const first = items.slice(0, firstScreenProducts).map(Product.fromMap);
+        const all = () => first.concat(items.slice(first.length).map(Product.fromMap));
         // A head that the page would list nothing of would show "no products" for a moment.
         if (items.length <= first.length || listedProducts(kept(first)).length === 0) {
-          show(first.concat(items.slice(first.length).map(Product.fromMap)));
+          show(all());
           return undefined;
         }
         show(first);
         return () => {
           try {
-            show(first.concat(items.slice(first.length).map(Product.fromMap)));
+            show(all());
           } catch (failure) {
             // A bad product further down fails the whole reply, as it would have at once.
             show([]);

@@ -400,7 +400,8 @@ function RouteView({ entry, state, covered, top, leaving }: RouteViewProps) {
       <LeavingContext.Provider value={leaving}>{route.element}</LeavingContext.Provider>
     </RouteContext.Provider>
   );
-  // Hidden inline too, so what reads the styles without the style sheets (the unit tests) sees it.
+  // Hidden inline, so what reads styles without the style sheets (the unit tests) sees it; the class
+  // adds the skipping.
   const hidden = covered ? ({ visibility: 'hidden' } as const) : undefined;
   const stateClass = (leaving ? ' tk-route--leaving' : '') + (covered ? ' tk-route--covered' : '');
   const element = useRef<HTMLDivElement>(null);
