@@ -3,8 +3,8 @@ import { act, fireEvent } from '@testing-library/react';
 /**
  * jsdom lays nothing out, so a windowed list would find no room to draw anything in. This gives each
  * windowed list's scrolling box a height of `view` px and its item `index` a height of
- * `itemHeight(index)` px, however they are asked (client, offset or bounding box). Returns the
- * function that takes the sizes away again.
+ * `itemHeight(index)` px, however they are asked (client, offset or bounding box; the first two in
+ * whole pixels, as browsers give them). Returns the function that takes the sizes away again.
  */
 export function fakeListLayout(view = 600, itemHeight: (index: number) => number = () => 100): () => void {
   const proto = HTMLElement.prototype;
@@ -21,14 +21,14 @@ export function fakeListLayout(view = 600, itemHeight: (index: number) => number
     proto,
     'clientHeight',
     getter(function () {
-      return height(this);
+      return Math.round(height(this));
     }),
   );
   Object.defineProperty(
     proto,
     'offsetHeight',
     getter(function () {
-      return height(this);
+      return Math.round(height(this));
     }),
   );
   Object.defineProperty(proto, 'getBoundingClientRect', {

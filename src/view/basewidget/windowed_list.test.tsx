@@ -91,6 +91,29 @@ describe('WindowedList', () => {
     expect(Number.parseInt(list.style.blockSize)).toBeGreaterThan(50 * 100);
   });
 
+  it('takes a fractional guess as the whole pixels the rows measure at, so measuring them moves nothing', async () => {
+    // A row laid out 345.7 px tall is measured as 346; a guess of 345.7 left unrounded would change
+    // the list's height, and every row's place below, with each row measured.
+    restoreLayout = fakeListLayout(600, () => 345.7);
+    const numbers = Array.from({ length: 100 }, (_, index) => index);
+    render(
+      <WindowedList
+        items={numbers}
+        itemKey={(n) => n}
+        renderItem={(n) => `row ${n}`}
+        estimateSize={345.7}
+        label="rows"
+      />,
+    );
+    const list = screen.getByRole('list', { name: 'rows' });
+    expect(list.style.blockSize).toBe('34600px');
+    await afterFrame();
+    expect(list.style.blockSize).toBe('34600px');
+    expect(screen.getAllByRole('listitem').slice(0, 3).map(rowAt)).toEqual(
+      [0, 346, 692].map((y) => `translateY(${y}px)`),
+    );
+  });
+
   it('keeps the focused row drawn while it is scrolled away, and lets it go once the focus has left', async () => {
     const { box } = await showRows(1000);
     const focused = screen.getByRole('button', { name: 'row 3' });

@@ -143,9 +143,11 @@ export function WindowedList<T>({
   // them, whenever the key function or the estimate changes.
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  // Rounded as the measured sizes are: an estimate a fraction off moves every item below each one
+  // measured, and draws the list again, though the item came out just as large as guessed.
   const estimate = useCallback(
     (index: number) =>
-      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T, index),
+      Math.round(typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T, index)),
     [estimateSize, items],
   );
   // How near the end the view must be to follow it: about one item.
