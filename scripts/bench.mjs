@@ -7,7 +7,8 @@
 // count: serves that many items, opens the list from the home page at 4x CPU slowdown, scrolls it to
 // the end with touch gestures, back to the top, and times the taps. Prints, per list and count: the
 // first item on screen after the reply, the long tasks of each phase, each tap's longest event
-// (Event Timing) and the JS heap after the scroll. Measures; asserts nothing.
+// (Event Timing) and the JS heap after the scroll, and first what the slowdown comes to here for
+// scripts and for layout. Measures; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -392,7 +393,61 @@ const median = (values) => {
 };
 const tasks = (t) => `${t.count} (max ${t.max} ms, over 50 ms: ${t.overBudget} ms)`;
 
-function report(results) {
+/**
+ * How much slower the set slowdown makes this machine's page work, by kind: a script loop, and
+ * building, styling and laying out a few blocks of text and drawing. The throttle stops the page's
+ * thread in slices, so work that lives in the caches (style and layout) can lose more than the
+ * factor asked for, and by how much varies from machine to machine; read the figures against this.
+ */
+async function calibrate(browser) {
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.setContent('<main id="host" dir="rtl"></main>');
+    const work = () =>
+      page.evaluate(() => {
+        const timed = (run) => {
+          const from = performance.now();
+          run();
+          return performance.now() - from;
+        };
+        let sum = 0;
+        const script = timed(() => {
+          for (let i = 0; i < 2e6; i++) sum += i % 7;
+        });
+        const host = document.getElementById('host');
+        const layout = timed(() => {
+          for (let i = 0; i < 20; i++) {
+            const block = document.createElement('div');
+            block.innerHTML =
+              '<p style="display:flex;gap:4px">حقيبة الشتاء <b>1500</b> ل.س</p>' +
+              '<svg width="24" height="24" viewBox="0 0 24 24"><path d="M5 12h14"/></svg>';
+            host.appendChild(block);
+            void host.offsetHeight;
+          }
+        });
+        host.textContent = '';
+        return { script: script + sum * 0, layout };
+      });
+    const sample = async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const runs = [];
+      for (let i = 0; i < 7; i++) runs.push(await work());
+      return { script: median(runs.map((r) => r.script)), layout: median(runs.map((r) => r.layout)) };
+    };
+    await sample(1);
+    const [plain, slowed] = [await sample(1), await sample(slowdown)];
+    const factor = (key) => Math.round((slowed[key] / plain[key]) * 10) / 10;
+    return { script: factor('script'), layout: factor('layout') };
+  } finally {
+    await page.close();
+  }
+}
+
+function report(results, calibration) {
+  console.log(
+    `\nCPU ${slowdown}x slowdown, as measured here: scripts ${calibration.script}x, building and laying out ${calibration.layout}x`,
+  );
   for (const r of results) {
     console.log(`\n${r.list}, ${r.count} items, CPU ${slowdown}x slowdown`);
     console.log(
@@ -455,7 +510,9 @@ async function main() {
     args: chromiumArgs,
   });
   const results = [];
+  let calibration;
   try {
+    calibration = await calibrate(browser);
     for (const list of lists) {
       for (const count of countsGiven ? counts : (list.counts ?? counts)) {
         const each = [];
@@ -467,8 +524,8 @@ async function main() {
   } finally {
     await browser.close();
   }
-  report(results);
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify(results, null, 2));
+  report(results, calibration);
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ slowdown, calibration, results }, null, 2));
 }
 
 /** The median of each figure over several runs of one list and count. */
