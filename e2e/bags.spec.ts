@@ -186,7 +186,7 @@ test('a representative with a stored pharmacy sees its name and bags, then picks
   expect(await storedPreference(page, 'pharmacy')).toBe(101);
 });
 
-test('while the bag list scrolls its slimes hold their wobble, and wobble again once it rests', async ({
+test('while the bag list scrolls its slimes stop their wobble, and wobble again once it rests', async ({
   page,
 }) => {
   expect((await page.request.post(`${DEV_API}/__dev/bags/101`, { data: { count: 30 } })).ok()).toBe(true);
@@ -225,7 +225,8 @@ test('while the bag list scrolls its slimes hold their wobble, and wobble again 
     list.scrollBy(0, 600);
     return seen;
   });
-  expect(whileScrolling).toEqual(['paused']);
+  // None at all: a wobble held still would still keep its slime, and all above it, on layers of their own.
+  expect(whileScrolling).toEqual([]);
   await expect.poll(wobbles).toEqual(['running']);
 });
 

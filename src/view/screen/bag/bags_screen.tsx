@@ -59,7 +59,7 @@ function useFrameSize(anchor: RefObject<HTMLElement | null>): BagCardSize {
 }
 
 /**
- * Marks the page while its list scrolls, and for a moment after: the slimes hold their wobble
+ * Marks the page while its list scrolls, and for a moment after: the slimes stop their wobble
  * meanwhile, so a scroll redraws no more than the cards that come and go.
  */
 function usePauseWhileScrolling(anchor: RefObject<HTMLElement | null>): void {
