@@ -7,8 +7,8 @@
 // count: serves that many items, opens the list from the home page at 4x CPU slowdown, scrolls it to
 // the end with touch gestures, back to the top, and times the taps. Prints, per list and count: the
 // first item on screen after the reply, the long tasks of each phase, each tap's longest event
-// (Event Timing) and the JS heap after the scroll, and first what the slowdown comes to here for
-// scripts and for layout. Measures; asserts nothing.
+// (Event Timing), the JS heap after the scroll, and what the slowdown came to just before each run,
+// for scripts and for layout. Measures; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -444,12 +444,12 @@ async function calibrate(browser) {
   }
 }
 
-function report(results, calibration) {
-  console.log(
-    `\nCPU ${slowdown}x slowdown, as measured here: scripts ${calibration.script}x, building and laying out ${calibration.layout}x`,
-  );
+function report(results) {
   for (const r of results) {
     console.log(`\n${r.list}, ${r.count} items, CPU ${slowdown}x slowdown`);
+    console.log(
+      `  the slowdown, measured first scripts ${r.measuredSlowdown.script}x, building and laying out ${r.measuredSlowdown.layout}x`,
+    );
     console.log(
       `  first item after the reply   ${r.firstItemAfterReply} ms (after the tap ${r.firstItemAfterTap} ms; seen by ${r.firstItemSeenBy})`,
     );
@@ -510,13 +510,15 @@ async function main() {
     args: chromiumArgs,
   });
   const results = [];
-  let calibration;
   try {
-    calibration = await calibrate(browser);
     for (const list of lists) {
       for (const count of countsGiven ? counts : (list.counts ?? counts)) {
         const each = [];
-        for (let run = 0; run < runs; run++) each.push(await measure(browser, list, count));
+        for (let run = 0; run < runs; run++) {
+          // Measured again before each run: how much the machine lends the page drifts over minutes.
+          const measuredSlowdown = await calibrate(browser);
+          each.push({ ...(await measure(browser, list, count)), measuredSlowdown });
+        }
         if (runs > 1) console.log(`\n${list.name} ${count}: ${runs} runs`, JSON.stringify(each));
         results.push(runs === 1 ? each[0] : medianOf(each));
       }
@@ -524,8 +526,8 @@ async function main() {
   } finally {
     await browser.close();
   }
-  report(results, calibration);
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ slowdown, calibration, results }, null, 2));
+  report(results);
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ slowdown, results }, null, 2));
 }
 
 /** The median of each figure over several runs of one list and count. */
@@ -553,6 +555,10 @@ function medianOf(each) {
       longTasks: tasksOf((r) => r.taps[i].longTasks),
     })),
     heapMB: pick((r) => r.heapMB),
+    measuredSlowdown: {
+      script: pick((r) => r.measuredSlowdown.script),
+      layout: pick((r) => r.measuredSlowdown.layout),
+    },
     elements: { all: pick((r) => r.elements.all), items: pick((r) => r.elements.items) },
   };
 }
