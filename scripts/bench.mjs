@@ -397,7 +397,8 @@ const tasks = (t) => `${t.count} (max ${t.max} ms, over 50 ms: ${t.overBudget} m
  * How much slower the set slowdown makes this machine's page work, by kind: a script loop, and
  * building, styling and laying out a few blocks of text and drawing. The throttle stops the page's
  * thread in slices, so work that lives in the caches (style and layout) can lose more than the
- * factor asked for, and by how much varies from machine to machine; read the figures against this.
+ * factor asked for, by an amount that varies from machine to machine and over minutes: the figures
+ * say what the setting meant when a run was taken, not a correction to apply to it.
  */
 async function calibrate(browser) {
   const page = await browser.newPage();
@@ -411,6 +412,7 @@ async function calibrate(browser) {
           run();
           return performance.now() - from;
         };
+        // Returned, so the loop is not optimised away.
         let sum = 0;
         const script = timed(() => {
           for (let i = 0; i < 2e6; i++) sum += i % 7;
@@ -427,7 +429,7 @@ async function calibrate(browser) {
           }
         });
         host.textContent = '';
-        return { script: script + sum * 0, layout };
+        return { script, layout, sum };
       });
     const sample = async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -435,8 +437,10 @@ async function calibrate(browser) {
       for (let i = 0; i < 7; i++) runs.push(await work());
       return { script: median(runs.map((r) => r.script)), layout: median(runs.map((r) => r.layout)) };
     };
+    // The first round only warms the code and the caches up.
     await sample(1);
-    const [plain, slowed] = [await sample(1), await sample(slowdown)];
+    const plain = await sample(1);
+    const slowed = await sample(slowdown);
     const factor = (key) => Math.round((slowed[key] / plain[key]) * 10) / 10;
     return { script: factor('script'), layout: factor('layout') };
   } finally {
@@ -448,7 +452,7 @@ function report(results) {
   for (const r of results) {
     console.log(`\n${r.list}, ${r.count} items, CPU ${slowdown}x slowdown`);
     console.log(
-      `  the slowdown, measured first scripts ${r.measuredSlowdown.script}x, building and laying out ${r.measuredSlowdown.layout}x`,
+      `  slowdown measured before it  scripts ${r.measuredSlowdown.script}x, building and laying out ${r.measuredSlowdown.layout}x`,
     );
     console.log(
       `  first item after the reply   ${r.firstItemAfterReply} ms (after the tap ${r.firstItemAfterTap} ms; seen by ${r.firstItemSeenBy})`,

@@ -62,7 +62,7 @@ function useFrameSize(anchor: RefObject<HTMLElement | null>): BagCardSize {
  * Marks the page while its list scrolls, and for a moment after: the slimes stop their wobble
  * meanwhile, so a scroll redraws no more than the cards that come and go.
  */
-function usePauseWhileScrolling(anchor: RefObject<HTMLElement | null>): void {
+function useScrollingMark(anchor: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = anchor.current;
     if (!element) return;
@@ -244,7 +244,7 @@ export function BagsScreen() {
   const pharmacies = useRead(PharmacyProvider);
   const page = useRef<HTMLElement>(null);
   const size = useFrameSize(page);
-  usePauseWhileScrolling(page);
+  useScrollingMark(page);
   // Read from the store in memory, so the very first frame has the right form.
   const [opening] = useState<Opening>(() => {
     const store = sl.get(PreferencesStore);
