@@ -109,6 +109,9 @@ describe('the back button', () => {
     act(() => void navigator.push(pageRoute(<div>{customAppBar('orders')}</div>, 'with-arrow')));
     fireEvent.click(screen.getByRole('button', { name: 'go_home' }));
     await screen.findByRole('button', { name: 'search' }, { timeout: 5000 });
+    // The shell came by its lazy route, drawn outside act: its effects (the back handler among them)
+    // may still wait on the real clock, which the fake one would stop for good.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     vi.useFakeTimers();
 
     act(() => navigator.handleBack());
