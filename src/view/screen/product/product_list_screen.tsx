@@ -1,14 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { useConnectivityNotice } from '../../../helper/use_connectivity_notice';
 import { getTranslated } from '../../../localization/get_translated';
-import type { Product } from '../../../data/model/response/product_model';
 import { ProductProvider } from '../../../provider/product_provider';
 import { sameItems, useRead, useSelect } from '../../../toolkit/root_scope';
-import { sh, sw } from '../../../toolkit/scaling';
+import { sh } from '../../../toolkit/scaling';
 import { customAppBar } from '../../basewidget/custom_app_bar';
 import { listStateView } from '../../basewidget/list_state_view';
-import { WindowedList } from '../../basewidget/windowed_list';
-import { ProductWidget } from '../home/widget/product_widget';
+import { ProductCardList } from '../home/widget/product_card_list';
 import { PageFrame } from '../../basewidget/page_frame';
 
 export type ProductListName = 'bestSelling' | 'topRated';
@@ -30,12 +28,6 @@ const lists = {
   },
 } as const;
 
-/** A large card with its gaps on a phone-sized frame; each card is measured once drawn. */
-const CARD_ESTIMATE_PX = 225;
-
-const productKey = (product: Product, index: number) => `${index}-${product.id}`;
-const productCard = (product: Product) => <ProductWidget product={product} />;
-
 /** A full page of large product cards over one of the catalogue's lists. */
 export function ProductListScreen({ list }: { list: ProductListName }) {
   const provider = useRead(ProductProvider);
@@ -56,17 +48,7 @@ export function ProductListScreen({ list }: { list: ProductListName }) {
     error: failure,
     count: shown.length,
     onRetry: () => void load(provider),
-  }) ?? (
-    <WindowedList
-      items={shown}
-      itemKey={productKey}
-      renderItem={productCard}
-      estimateSize={CARD_ESTIMATE_PX}
-      label={getTranslated(titleKey)}
-      style={{ flex: 1, minBlockSize: 0, paddingInline: sw(2) }}
-      itemStyle={{ paddingInline: sw(6), paddingBlock: sh(1.5) }}
-    />
-  );
+  }) ?? <ProductCardList products={shown} label={getTranslated(titleKey)} />;
 
   return (
     <PageFrame bar={customAppBar(titleKey, 'back')}>

@@ -3,8 +3,12 @@ import { sh, sw } from '../../../../toolkit/scaling';
 import { WindowedList } from '../../../basewidget/windowed_list';
 import { ProductWidget } from './product_widget';
 
-/** A large card with its gaps on a phone; each card is measured once drawn. */
-const CARD_ESTIMATE_PX = 200;
+/**
+ * A large card with its gaps, as a company's cards come out on average on a phone (195 to 293 px by
+ * their contents); each card is measured once drawn. A guess on the low side draws a card more
+ * than fills the view in the list's first frame.
+ */
+const CARD_ESTIMATE_PX = 226;
 
 const productKey = (product: Product, index: number) => `${index}-${product.id}`;
 const productCard = (product: Product) => <ProductWidget product={product} />;
