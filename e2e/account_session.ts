@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect } from './dev_api';
+import { tr } from './translations';
 
 /**
  * After a page of the stand-in's information texts: none of their scripts ran. Their handlers
@@ -13,14 +13,7 @@ export async function expectInertPayload(page: Page, policyViolations: string[])
   policyViolations.splice(0, policyViolations.length, ...others);
 }
 
-/** The two translation tables, read as the app reads them. */
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-
-/** A key's text in a language, Arabic unless said. */
-export const tr = (key: string, lang: 'ar' | 'en' = 'ar'): string => tables[lang][key] ?? key;
+export { tr };
 
 /** The seeded VIP pharmacy and the representative (the pharmacy is `PHARMACY` of app_session). */
 export const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;

@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PHARMACY, startSignedIn } from './app_session';
 import { expect, test } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
+import { tr } from './translations';
 
 /*
  * The bags page with its cards, the bag details page in both modes, the reward-point shop and the
  * wishlist, in both languages and both themes.
  */
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-const say = (look: Look, key: string): string => tables[look.lang][key] ?? key;
+const say = (look: Look, key: string): string => tr(key, look.lang);
 const VIP = { phone: '0922222222', password: 'vip12345' } as const;
 const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 

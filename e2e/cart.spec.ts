@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PHARMACY, REPRESENTATIVE, serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, lookName, looks, wearLook, type Look } from './looks';
+import { tr } from './translations';
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-const say = (look: Look, key: string): string => tables[look.lang][key] ?? key;
+const say = (look: Look, key: string): string => tr(key, look.lang);
 
 /** A cart of two groups: product 1 earning a bonus, a free, a bag (the administration's) and a read-only row (seller 5's). */
 const SEEDED_ROWS = [

@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 import { openCompany } from './storefront_roads';
 import type { VisitRecord } from '../dev-api/routes/field_sales';
+import { tr } from './translations';
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-const t = (key: string, lang: keyof typeof tables = 'ar'): string => tables[lang][key] ?? key;
+const t = tr;
 
 const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
 const SECOND = { id: 202, phone: '0966666666', password: 'sales5678' } as const;

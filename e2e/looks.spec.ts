@@ -1,20 +1,16 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startSignedIn } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { serveGallery } from './gallery_server';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
+import { tr } from './translations';
 
 /*
  * Every built screen in both languages and both themes: its screenshot, its layout and axe-core.
  * Later screens add their own line to the road that reaches them.
  */
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-const say = (look: Look, key: string): string => tables[look.lang][key] ?? key;
+const say = (look: Look, key: string): string => tr(key, look.lang);
 
 /** The first best seller: normal offer 10+2, three reviews. */
 const PRODUCT_1 = 'باراسيتامول 500 ملغ أقراص - فارما النيل';

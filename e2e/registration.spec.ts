@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { registrationKeys } from '../src/test/registration_keys';
 import type { Locator, Page } from '@playwright/test';
 import { storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi, type LoggedRequest } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
+import { tr } from './translations';
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
 const AR: Look = { lang: 'ar', theme: 'light' };
-const say = (key: string, look: Look = AR): string => tables[look.lang][key] ?? key;
+const say = (key: string, look: Look = AR): string => tr(key, look.lang);
 
 /** Where the splash finds the device, and so where the registration map starts. */
 const START = { latitude: 33.5138, longitude: 36.2765 };

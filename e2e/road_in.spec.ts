@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { setConnectivity, storedPreference as stored } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
+import { tr } from './translations';
 
-const ar = JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>;
-const t = (key: string): string => ar[key] ?? key;
+const t = (key: string): string => tr(key);
 
 const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور خاطئة يرجى المحاولة لاحقاً';
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };

@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PHARMACY, serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test } from './dev_api';
 import { looks } from './gallery_server';
+import { tr } from './translations';
 
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
-const t = (key: string, lang: keyof typeof tables = 'ar'): string => tables[lang][key] ?? key;
+const t = tr;
 
 /** The first best seller: normal offer 10+2, three reviews. */
 const PRODUCT_1 = 'باراسيتامول 500 ملغ أقراص - فارما النيل';

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startSignedIn } from './app_session';
 import { expect, test, type DevApi } from './dev_api';
+import { tr } from './translations';
 
-const ar = JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>;
-const t = (key: string): string => ar[key] ?? key;
+const t = (key: string): string => tr(key);
 
 const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 

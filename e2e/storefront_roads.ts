@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect } from './dev_api';
 import type { Look } from './looks';
-
-const tables = {
-  ar: JSON.parse(readFileSync('public/assets/language/ar.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>,
-};
+import { tr } from './translations';
 
 /** A key's text in the look's language (Arabic when no look is given). */
-export const say = (key: string, look?: Look): string => tables[look?.lang ?? 'ar'][key] ?? key;
+export const say = (key: string, look?: Look): string => tr(key, look?.lang);
 
 /*
  * The ways from the home tab to the storefront's pages, in one place: the companies page in either
