@@ -1,8 +1,9 @@
-import { PHARMACY, startSignedIn } from './app_session';
-import { expectInertPayload, moreEntry, openMore, tr, VIP } from './account_session';
+import { PHARMACY, startSignedIn, VIP } from './app_session';
+import { expectInertPayload, moreEntry, openMore } from './account_session';
 import { expect, test } from './dev_api';
 import { serveGallery } from './gallery_server';
 import { checkLook, lookName, looks, wearLook } from './looks';
+import { tr } from './translations';
 
 /*
  * The account pages in both languages and both themes: the menu, the profile, the information pages,

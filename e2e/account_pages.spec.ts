@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { PHARMACY, startSignedIn, storedPreference } from './app_session';
-import { expectInertPayload, moreEntry, openMore, REPRESENTATIVE, tr, VIP } from './account_session';
+import { PHARMACY, REPRESENTATIVE, startSignedIn, storedPreference, VIP } from './app_session';
+import { expectInertPayload, moreEntry, openMore } from './account_session';
 import { DEV_API, expect, test, type LoggedRequest } from './dev_api';
 import { serveGallery } from './gallery_server';
+import { tr } from './translations';
 
 const gallery = serveGallery();
 

@@ -13,12 +13,6 @@ export async function expectInertPayload(page: Page, policyViolations: string[])
   policyViolations.splice(0, policyViolations.length, ...others);
 }
 
-export { tr };
-
-/** The seeded VIP pharmacy and the representative (the pharmacy is `PHARMACY` of app_session). */
-export const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;
-export const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
-
 /** Opens the More menu from the home page, as its menu button does. */
 export async function openMore(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.getByRole('button', { name: tr('more', lang), exact: true }).click();

@@ -4,6 +4,9 @@ import { DEV_API, expect } from './dev_api';
 /** The seeded pharmacy of the stand-in (its user id and login). */
 export const PHARMACY = { id: 101, phone: '0911111111', password: 'pharma1234' } as const;
 
+/** The seeded VIP pharmacy. */
+export const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;
+
 /** The seeded sales representative; the device keeps "salesman" for him, as his sign-in stores it. */
 export const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PHARMACY, startSignedIn } from './app_session';
+import { PHARMACY, REPRESENTATIVE, startSignedIn, VIP } from './app_session';
 import { expect, test } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 import { tr } from './translations';
@@ -10,8 +10,6 @@ import { tr } from './translations';
  */
 
 const say = (look: Look, key: string): string => tr(key, look.lang);
-const VIP = { phone: '0922222222', password: 'vip12345' } as const;
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
 /**
  * The way a user reaches each page: the bags from the home tab's section (a pharmacy) or the More

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PHARMACY, serverCart, startSignedIn, storedPreference } from './app_session';
+import { PHARMACY, REPRESENTATIVE, serverCart, startSignedIn, storedPreference, VIP } from './app_session';
 import { DEV_API, expect, test } from './dev_api';
 import { wearLook } from './looks';
 
@@ -7,9 +7,6 @@ import { wearLook } from './looks';
  * Bags, the reward-point shop and the wishlist against the stand-in, checked through its control
  * routes.
  */
-
-const VIP = { id: 102, phone: '0922222222', password: 'vip12345' } as const;
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
 /** The bags from the home tab's section, the shop and a representative's bags from the More menu. */
 async function openPage(page: Page, name: string, via: 'home' | 'more' | 'bar') {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { serverCart, startSignedIn, storedPreference } from './app_session';
+import { REPRESENTATIVE, serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 import { openCompany } from './storefront_roads';
@@ -8,7 +8,6 @@ import { tr } from './translations';
 
 const t = tr;
 
-const REPRESENTATIVE = { id: 201, phone: '0933333333', password: 'sales1234' } as const;
 const SECOND = { id: 202, phone: '0966666666', password: 'sales5678' } as const;
 /** A Wednesday. The current plan (4) runs from Sunday the 9th to Saturday the 22nd. */
 const START_DAY = '2025-03-12';

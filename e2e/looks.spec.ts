@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './app_session';
+import { REPRESENTATIVE, startSignedIn } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { serveGallery } from './gallery_server';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
@@ -37,7 +37,6 @@ async function openList(page: Page, look: Look, titleKey: string): Promise<void>
 
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 const homeStrip = (page: Page, look: Look, key: string) => page.getByRole('list', { name: say(look, key) });
 const barItem = (page: Page, look: Look, key: string) =>
   page.getByRole('navigation').getByRole('button', { name: say(look, key), exact: true });

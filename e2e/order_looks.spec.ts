@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PHARMACY, startSignedIn } from './app_session';
+import { PHARMACY, REPRESENTATIVE, startSignedIn } from './app_session';
 import { expect, test } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 import { tr } from './translations';
@@ -10,7 +10,6 @@ import { tr } from './translations';
  */
 
 const say = (look: Look, key: string): string => tr(key, look.lang);
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
 async function openOrders(page: Page, look: Look) {
   await expect(page.getByTestId('dashboard-page')).toBeVisible();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { PHARMACY, startSignedIn } from './app_session';
+import { PHARMACY, REPRESENTATIVE, startSignedIn } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
 
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 const LIST = '/api/v1/customer/order/list';
 
 interface SeededOrder {

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './app_session';
+import { REPRESENTATIVE, startSignedIn } from './app_session';
 import { expect, test, type DevApi } from './dev_api';
 import { tr } from './translations';
 
 const t = (key: string): string => tr(key);
-
-const REPRESENTATIVE = { phone: '0933333333', password: 'sales1234' } as const;
 
 const bar = (page: Page) => page.getByRole('navigation');
 const barItem = (page: Page, key: string) => bar(page).getByRole('button', { name: t(key), exact: true });
