@@ -4,9 +4,7 @@ import { DEV_API, expect, test, type DevApi } from './dev_api';
 import { checkLook, looks, lookName, wearLook, type Look } from './looks';
 import { openCompany } from './storefront_roads';
 import type { VisitRecord } from '../dev-api/routes/field_sales';
-import { tr } from './translations';
-
-const t = tr;
+import { tr as t } from './translations';
 
 const SECOND = { id: 202, phone: '0966666666', password: 'sales5678' } as const;
 /** A Wednesday. The current plan (4) runs from Sunday the 9th to Saturday the 22nd. */

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setConnectivity, storedPreference as stored } from './app_session';
 import { DEV_API, expect, test, type DevApi } from './dev_api';
-import { tr } from './translations';
-
-const t = (key: string): string => tr(key);
+import { tr as t } from './translations';
 
 const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور خاطئة يرجى المحاولة لاحقاً';
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { PHARMACY, serverCart, startSignedIn, storedPreference } from './app_session';
 import { DEV_API, expect, test } from './dev_api';
 import { looks } from './gallery_server';
-import { tr } from './translations';
-
-const t = tr;
+import { tr as t } from './translations';
 
 /** The first best seller: normal offer 10+2, three reviews. */
 const PRODUCT_1 = 'باراسيتامول 500 ملغ أقراص - فارما النيل';

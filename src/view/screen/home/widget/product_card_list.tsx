@@ -5,8 +5,7 @@ import { ProductWidget } from './product_widget';
 
 /**
  * A large card with its gaps, as a company's cards come out on average on a phone (195 to 293 px by
- * their contents); each card is measured once drawn. A guess on the low side draws a card more
- * than fills the view in the list's first frame.
+ * their contents); each card is measured once drawn.
  */
 const CARD_ESTIMATE_PX = 226;
 
